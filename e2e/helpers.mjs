@@ -1,0 +1,97 @@
+// Shared set-up for the browser tests: one Chromium per test file, a fresh context per test.
+import { chromium } from 'playwright-core';
+
+export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
+export const PORTRAIT = { width: 390, height: 844 };
+export const LANDSCAPE = { width: 844, height: 390 };
+
+let browserPromise;
+export function browser() {
+  browserPromise ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  return browserPromise;
+}
+
+export async function closeBrowser() {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = undefined;
+}
+
+/**
+ * Opens the app in a fresh profile. `storage` presets localStorage before the app starts;
+ * `init` runs in the page before any app code (to break storage, say).
+ */
+export async function openApp({ viewport = PORTRAIT, storage, init } = {}) {
+  const b = await browser();
+  const context = await b.newContext({ viewport, hasTouch: true, isMobile: false, deviceScaleFactor: 1 });
+  const errors = [];
+  const requests = [];
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, storage);
+  }
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  page.on('request', (r) => requests.push(r.url()));
+  await page.goto(BASE_URL);
+  await visible(page, 'Welcome');
+  return { page, context, errors, requests, close: () => context.close() };
+}
+
+/** The visible element with exactly this text (hidden stacked screens are skipped). */
+export function byText(page, text) {
+  return page.getByText(text, { exact: true }).locator('visible=true').first();
+}
+
+export function byRole(page, role, name) {
+  return page.getByRole(role, { name, exact: true }).locator('visible=true').first();
+}
+
+export function byLabel(page, label) {
+  return page.getByLabel(label, { exact: true }).locator('visible=true').first();
+}
+
+export async function visible(page, text, timeout = 15000) {
+  await byText(page, text).waitFor({ state: 'visible', timeout });
+}
+
+export async function tap(page, text) {
+  await byText(page, text).click();
+}
+
+export async function tapRole(page, role, name) {
+  await byRole(page, role, name).click();
+}
+
+/** Drags horizontally across an element with the mouse, as a finger would swipe. */
+export async function swipe(page, locator, dx, { steps = 12 } = {}) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('swipe target not on screen');
+  const y = box.y + box.height / 2;
+  const x0 = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x0 + (dx * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** The computed background colour of the element, as "rgb(r, g, b)". */
+export function backgroundOf(locator) {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+export function expectNoErrors(errors) {
+  if (errors.length) throw new Error(`Errors in the page:\n${errors.join('\n')}`);
+}

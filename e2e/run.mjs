@@ -1,0 +1,48 @@
+// Exports the web build, serves it on 127.0.0.1 and runs the browser tests against it.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './browser.mjs';
+import { serve } from './server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
+
+let chromium;
+try {
+  chromium = findChromium();
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (exp.status !== 0) process.exit(exp.status ?? 1);
+}
+
+const server = await serve(dist);
+const only = process.argv.slice(2);
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join(here, f));
+
+const result = spawnSync(
+  process.execPath,
+  ['--test', '--test-concurrency=6', '--test-reporter=spec', ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },
+  },
+);
+server.close();
+process.exit(result.status ?? 1);

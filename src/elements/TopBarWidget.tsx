@@ -1,0 +1,68 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '../helpers/theme';
+import { useAppNavigation } from '../navigation';
+import { SvgPicture } from '../toolkit/SvgPicture';
+import { Text } from '../toolkit/Text';
+import { Touchable } from '../toolkit/Touchable';
+
+export const TOP_BAR_HEIGHT = 85;
+
+type Props = {
+  barTitle: string;
+  hasBackButton: boolean;
+  /** No fill, so a picture behind the bar shows through. */
+  transparent: boolean;
+};
+
+/** The bar across the top of a screen: title in the middle, optional back arrow, search icon. */
+export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton, transparent }: Props) {
+  const theme = useTheme();
+  const { push, pop } = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const tint = theme.colors.primary;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: TOP_BAR_HEIGHT + insets.top, paddingTop: insets.top },
+        transparent ? null : { backgroundColor: theme.colors.accent },
+      ]}
+    >
+      <View style={styles.layers}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: tint }]}
+        >
+          {barTitle}
+        </Text>
+        <View style={styles.buttons} pointerEvents="box-none">
+          {hasBackButton ? (
+            <Touchable label="Back" onPress={pop} style={styles.iconButton}>
+              <SvgPicture asset="assets/svgs/back.svg" width={24} color={tint} />
+            </Touchable>
+          ) : (
+            <View />
+          )}
+          <Touchable
+            label="Search"
+            onPress={() => push('SEarchPage', { hint: 'home' })}
+            style={styles.iconButton}
+          >
+            <SvgPicture asset="assets/svgs/search.svg" width={24} color={tint} />
+          </Touchable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', borderBottomLeftRadius: 22, justifyContent: 'flex-end' },
+  layers: { height: 56, justifyContent: 'center', marginBottom: 6 },
+  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 18, fontWeight: '300' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,177 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { Colors, toCss } from '../config/app_config';
+import { readIsDark, writeIsDark } from './settings';
+import type { Brightness, TextRole, TextStyleSpec, Theme } from './theme_types';
+
+export type { Brightness, TextRole, Theme } from './theme_types';
+
+/** The theme factory: exactly 'light' gives the light theme; anything else gives the dark one. */
+export function themeFor(brightness: unknown): Theme {
+  const c = new Colors();
+  const light = brightness === 'light';
+  const second = toCss(light ? c.secondColor(1) : c.secondDarkColor(1));
+  const main = toCss(light ? c.mainColor(1) : c.mainDarkColor(1));
+  const body2 = toCss(light ? c.accentColor(1) : c.secondDarkColor(0.6));
+  const style = (fontSize: number, fontWeight: number, color: string): TextStyleSpec => ({
+    fontFamily: 'Poppins',
+    fontSize,
+    fontWeight,
+    color,
+  });
+  const text: Record<TextRole, TextStyleSpec> = {
+    headline1: style(22, 300, second),
+    headline2: style(22, 700, main),
+    headline3: style(20, 600, second),
+    headline4: style(18, 600, second),
+    headline5: style(20, 400, second),
+    headline6: style(16, 600, main),
+    subtitle1: style(15, 500, second),
+    subtitle2: style(14, 500, second),
+    body1: style(12, 400, second),
+    body2: style(12, 400, body2),
+    button: style(14, 500, second),
+  };
+  return {
+    brightness: light ? 'light' : 'dark',
+    fontFamily: 'Poppins',
+    colors: {
+      primary: light ? '#ffffff' : '#252525',
+      accent: main,
+      focus: toCss(light ? c.accentColor(1) : c.accentDarkColor(1)),
+      hint: second,
+      background: light ? '#fafafa' : '#2c2c2c',
+      text: light ? 'rgba(0, 0, 0, 0.87)' : '#ffffff',
+      icon: light ? 'rgba(0, 0, 0, 0.87)' : '#ffffff',
+      divider: light ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.12)',
+    },
+    text,
+  };
+}
+
+type Listener = () => void;
+
+/**
+ * Holds the brightness in force. Starts at the default, then applies the stored choice once it
+ * has been read, unless the user switched before the read came back.
+ */
+export class BrightnessStore {
+  private brightness: Brightness;
+  private theme: Theme;
+  private listeners = new Set<Listener>();
+  private switchedByUser = false;
+  private started = false;
+
+  constructor(defaultBrightness: Brightness = 'dark') {
+    this.brightness = defaultBrightness;
+    this.theme = themeFor(defaultBrightness);
+  }
+
+  get = (): Brightness => this.brightness;
+
+  /** The theme of the brightness in force, rebuilt by the factory on every change. */
+  getTheme = (): Theme => this.theme;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Reads the stored choice once; an absent or unreadable value keeps the default. */
+  start(read: () => Promise<boolean | undefined> = readIsDark): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return read()
+      .then((stored) => {
+        if (this.switchedByUser || stored === undefined) return;
+        this.apply(stored ? 'dark' : 'light');
+      })
+      .catch(() => undefined);
+  }
+
+  /** Switches at once, then stores the choice. */
+  setBrightness = (brightness: Brightness): void => {
+    this.switchedByUser = true;
+    this.apply(brightness);
+    void writeIsDark(brightness === 'dark');
+  };
+
+  private apply(brightness: Brightness) {
+    if (brightness === this.brightness) return;
+    this.brightness = brightness;
+    this.theme = themeFor(brightness);
+    this.listeners.forEach((l) => l());
+  }
+}
+
+type Holder = { store: BrightnessStore; setBrightness: (b: Brightness) => void };
+
+const HolderContext = createContext<Holder | null>(null);
+const ThemeContext = createContext<Theme | null>(null);
+
+/** The theme holder at the root: keeps the brightness and hands the built theme to `builder`. */
+export function ThemeHolder({
+  defaultBrightness = 'dark',
+  builder,
+  store: given,
+}: {
+  defaultBrightness?: Brightness;
+  builder: (theme: Theme) => ReactNode;
+  store?: BrightnessStore;
+}) {
+  const storeRef = useRef<BrightnessStore>(given ?? new BrightnessStore(defaultBrightness));
+  const store = storeRef.current;
+  const theme = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
+  useEffect(() => {
+    void store.start();
+  }, [store]);
+  const holder = useMemo(() => ({ store, setBrightness: store.setBrightness }), [store]);
+  return (
+    <HolderContext.Provider value={holder}>
+      <ThemeContext.Provider value={theme}>{builder(theme)}</ThemeContext.Provider>
+    </HolderContext.Provider>
+  );
+}
+
+export function useThemeHolder(): Holder {
+  const holder = useContext(HolderContext);
+  if (!holder) throw new Error('useThemeHolder must be used inside ThemeHolder');
+  return holder;
+}
+
+export function useTheme(): Theme {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useTheme must be used inside ThemeHolder');
+  return theme;
+}
+
+/**
+ * Screens hidden under others keep the theme they were last shown with and pick up the current
+ * one when they come back into view, so a switch re-renders only what can be seen.
+ */
+export function ScreenTheme({ active, children }: { active: boolean; children: ReactNode }) {
+  const holder = useThemeHolder();
+  const { store } = holder;
+  const current = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
+  const shown = useRef(current);
+  if (active) shown.current = current;
+  return <ThemeContext.Provider value={shown.current}>{children}</ThemeContext.Provider>;
+}
+
+/** Builds a stylesheet once per theme instead of on every render. */
+export function useThemedStyles<T>(make: (theme: Theme) => T): T {
+  const theme = useTheme();
+  const cache = useRef<{ theme: Theme; styles: T } | null>(null);
+  if (!cache.current || cache.current.theme !== theme) {
+    cache.current = { theme, styles: make(theme) };
+  }
+  return cache.current.styles;
+}

@@ -1,0 +1,114 @@
+import {
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useIsFocused,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import React, { memo, useMemo, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ScreenTheme, ThemeHolder, type Theme } from './helpers/theme';
+import type { RootStackParamList, ScreenName } from './navigation';
+import { RouteGenerator, START_ROUTE } from './route_generator';
+import { SCREENS } from './screens/registry';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * Every path opens onboarding, and the path mirrors the stack, so the browser's Back and
+ * Forward buttons retrace the pushes.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: (path) =>
+    ({
+      routes: [{ name: RouteGenerator.generateRoute({ name: path }).screen }],
+    }) as PartialState<NavigationState<RootStackParamList>>,
+  getPathFromState: (state) => `/${state.routes.map((r) => r.name).join('/')}`,
+};
+
+/** Wraps a screen so it re-renders for a theme switch only while it is the one in view. */
+function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const Inner = memo(Screen as ComponentType<object>);
+  function ThemedScreen(props: P) {
+    const focused = useIsFocused();
+    return (
+      <ScreenTheme active={focused}>
+        <Inner {...props} />
+      </ScreenTheme>
+    );
+  }
+  ThemedScreen.displayName = `Themed(${Screen.displayName ?? Screen.name})`;
+  return memo(ThemedScreen) as unknown as ComponentType<P>;
+}
+
+const THEMED = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
+) as Record<ScreenName, ComponentType<object>>;
+
+function navigationTheme(theme: Theme): NavTheme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, background: theme.colors.background, card: theme.colors.background },
+  };
+}
+
+/** The application object: title, start route, route factory and the theme it is handed. */
+function App({ theme }: { theme: Theme }) {
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const initial = RouteGenerator.generateRoute({ name: START_ROUTE }).screen;
+  return (
+    <NavigationContainer
+      theme={navTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Vellumo' }}
+    >
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        {(Object.keys(THEMED) as ScreenName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={THEMED[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_300Light,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+    AppGlyphs: require('../assets/fonts/AppGlyphs.ttf'),
+  });
+  const ready = fontsLoaded || fontError !== null;
+  return (
+    <SafeAreaProvider>
+      <ThemeHolder
+        defaultBrightness="dark"
+        builder={(theme) =>
+          ready ? (
+            <App theme={theme} />
+          ) : (
+            <View style={{ flex: 1, backgroundColor: theme.colors.background }} />
+          )
+        }
+      />
+    </SafeAreaProvider>
+  );
+}

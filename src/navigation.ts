@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import type { Book } from './models/book';
+
+/** Every screen and what it is handed; screens receive the record itself, not an id. */
+export type RootStackParamList = {
+  IntroSCreen: undefined;
+  Signin: undefined;
+  Signup: undefined;
+  ForgotPassword: undefined;
+  HomePage: undefined;
+  DetailedBook: { book: Book };
+  Literature: { book: Book };
+  PlayerPage: { book: Book };
+  BookListen: { book: Book };
+  SEarchPage: { hint: string };
+  SelectedLibrary: undefined;
+  EditProfilePage: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+type PushArgs = {
+  [K in ScreenName]: RootStackParamList[K] extends undefined ? [K] : [K, RootStackParamList[K]];
+}[ScreenName];
+
+export type AppNavigation = {
+  /** Opens a screen on top; the screen beneath keeps its state. */
+  push: (...args: PushArgs) => void;
+  /** Returns to the screen beneath. */
+  pop: () => void;
+};
+
+/** The only two moves screens make: push on top, and pop back. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  return useMemo(
+    () => ({
+      push: (...args: PushArgs) => {
+        const [name, params] = args as [ScreenName, object | undefined];
+        (navigation.push as (n: ScreenName, p?: object) => void)(name, params);
+      },
+      pop: () => {
+        if (navigation.canGoBack()) navigation.pop();
+      },
+    }),
+    [navigation],
+  );
+}

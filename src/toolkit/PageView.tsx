@@ -1,0 +1,206 @@
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { clamp, pageAt, settlePage, visiblePages } from './pager_math';
+
+export type PageController = {
+  /** Moves to a page with an animation; the page-changed report fires for every page passed. */
+  animateToPage: (page: number, options?: { duration?: number; easing?: (t: number) => number }) => void;
+  /** The page mostly in view. */
+  readonly page: number;
+};
+
+type Props = {
+  pageCount: number;
+  renderPage: (index: number) => ReactNode;
+  initialPage?: number;
+  /** Called whenever the page mostly in view changes (also while dragging or animating). */
+  onPageChanged?: (page: number) => void;
+  /** Called when a drag or an animation comes to rest, with the page it rests on. */
+  onPageSettled?: (page: number) => void;
+  /** Keep only the pages that are at least partly in view mounted; others are discarded. */
+  onlyVisiblePages?: boolean;
+  /** A value the pager drives with its position in pages (for tab indicators). */
+  position?: Animated.Value;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A horizontal pager: one full-width page at a time, dragged by touch or mouse, snapping to
+ * pages and never wrapping or bouncing past either end.
+ */
+export const PageView = forwardRef<PageController, Props>(function PageView(
+  {
+    pageCount,
+    renderPage,
+    initialPage = 0,
+    onPageChanged,
+    onPageSettled,
+    onlyVisiblePages = false,
+    position: external,
+    style,
+    testID,
+    accessibilityLabel,
+  },
+  ref,
+) {
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const widthRef = useRef(width);
+  const own = useRef(new Animated.Value(initialPage)).current;
+  const position = external ?? own;
+  const current = useRef(initialPage);
+  const reported = useRef(pageAt(initialPage, pageCount));
+  const [range, setRange] = useState<[number, number]>(() => visiblePages(initialPage, pageCount));
+  const rangeRef = useRef(range);
+  const countRef = useRef(pageCount);
+  countRef.current = pageCount;
+  const callbacks = useRef({ onPageChanged, onPageSettled });
+  callbacks.current = { onPageChanged, onPageSettled };
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      current.current = value;
+      const page = pageAt(value, countRef.current);
+      if (page !== reported.current) {
+        reported.current = page;
+        callbacks.current.onPageChanged?.(page);
+      }
+      if (onlyVisiblePages) {
+        const next = visiblePages(value, countRef.current);
+        if (next[0] !== rangeRef.current[0] || next[1] !== rangeRef.current[1]) {
+          rangeRef.current = next;
+          setRange(next);
+        }
+      }
+    });
+    return () => position.removeListener(id);
+  }, [position, onlyVisiblePages]);
+
+  // A list that shrank leaves the pager on its last page.
+  useEffect(() => {
+    if (pageCount > 0 && current.current > pageCount - 1) position.setValue(pageCount - 1);
+  }, [pageCount, position]);
+
+  const settleTo = useCallback(
+    (page: number, duration: number, easing: (t: number) => number) => {
+      animation.current?.stop();
+      const anim = Animated.timing(position, { toValue: page, duration, easing, useNativeDriver });
+      animation.current = anim;
+      anim.start(({ finished }) => {
+        if (!finished) return;
+        animation.current = null;
+        current.current = page;
+        callbacks.current.onPageSettled?.(page);
+      });
+    },
+    [position],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToPage: (page, options) =>
+        settleTo(
+          clamp(page, 0, countRef.current - 1),
+          options?.duration ?? 300,
+          options?.easing ?? Easing.out(Easing.ease),
+        ),
+      get page() {
+        return pageAt(current.current, countRef.current);
+      },
+    }),
+    [settleTo],
+  );
+
+  const drag = useRef({ start: 0, startPage: 0 });
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          countRef.current > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          animation.current?.stop();
+          animation.current = null;
+          position.stopAnimation();
+          drag.current = { start: current.current, startPage: Math.round(current.current) };
+        },
+        onPanResponderMove: (_e, g) => {
+          const w = widthRef.current || 1;
+          position.setValue(clamp(drag.current.start - g.dx / w, 0, countRef.current - 1));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const w = widthRef.current || 1;
+          const target = settlePage(drag.current.startPage, current.current, -g.vx / w, countRef.current);
+          settleTo(target, 250, Easing.out(Easing.cubic));
+        },
+        onPanResponderTerminate: () => {
+          settleTo(pageAt(current.current, countRef.current), 250, Easing.out(Easing.cubic));
+        },
+      }),
+    [position, settleTo],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== widthRef.current) {
+      widthRef.current = w;
+      setWidth(w);
+    }
+  }, []);
+
+  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
+
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < pageCount; i++) {
+    const mounted = !onlyVisiblePages || (i >= range[0] && i <= range[1]);
+    pages.push(
+      <View key={i} style={[styles.page, { width, left: i * width }]} collapsable={false}>
+        {mounted ? renderPage(i) : null}
+      </View>,
+    );
+  }
+
+  return (
+    <View
+      style={[styles.frame, style]}
+      onLayout={onLayout}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      {...responder.panHandlers}
+    >
+      <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>{pages}</Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : null) },
+  strip: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});
