@@ -9,8 +9,14 @@ let browserPromise;
 export function browser() {
   browserPromise ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browserPromise;
 }
@@ -41,7 +47,7 @@ export async function openApp({ viewport = PORTRAIT, storage, init } = {}) {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
   page.on('request', (r) => requests.push(r.url()));
-  await page.goto(BASE_URL);
+  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
   await visible(page, 'Welcome');
   return { page, context, errors, requests, close: () => context.close() };
 }
@@ -94,4 +100,38 @@ export function backgroundOf(locator) {
 
 export function expectNoErrors(errors) {
   if (errors.length) throw new Error(`Errors in the page:\n${errors.join('\n')}`);
+}
+
+/** The first non-transparent background found under a point, climbing from the element there. */
+export function backgroundAt(page, x = 5, y = 600) {
+  return page.evaluate(
+    ([px, py]) => {
+      let el = document.elementFromPoint(px, py);
+      while (el) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (bg && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+        el = el.parentElement;
+      }
+      return null;
+    },
+    [x, y],
+  );
+}
+
+/** The index of the lit mark among the visible page marks. */
+export function currentMark(page) {
+  return page.evaluate(() => {
+    const marks = [...document.querySelectorAll('[data-testid="mark"], [data-testid="mark-current"]')].filter(
+      (m) => m.offsetParent !== null,
+    );
+    return marks.findIndex((m) => m.getAttribute('data-testid') === 'mark-current');
+  });
+}
+
+/** From onboarding through the sign-in form to the home page. */
+export async function toHomePage(page) {
+  await tap(page, 'Get Started');
+  await visible(page, 'Sign in with');
+  await byRole(page, 'button', 'Sign in').click();
+  await byRole(page, 'tab', 'Home').waitFor({ state: 'visible', timeout: 15000 });
 }

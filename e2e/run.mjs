@@ -1,5 +1,5 @@
 // Exports the web build, serves it on 127.0.0.1 and runs the browser tests against it.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,14 +35,13 @@ const files = readdirSync(here)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join(here, f));
 
-const result = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=6', '--test-reporter=spec', ...files],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },
-  },
-);
-server.close();
-process.exit(result.status ?? 1);
+// The server lives in this process, so the tests run in a child that must not block it.
+const child = spawn(process.execPath, ['--test', '--test-concurrency=6', '--test-reporter=spec', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },
+});
+child.on('exit', (code) => {
+  server.close();
+  process.exit(code ?? 1);
+});

@@ -40,7 +40,11 @@ export function serve(dir, { host = '127.0.0.1', port = 0 } = {}) {
   return new Promise((resolve) => {
     server.listen(port, host, () => {
       const { port: p } = server.address();
-      resolve({ url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${p}`, port: p, close: () => server.close() });
+      resolve({
+        url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${p}`,
+        port: p,
+        close: () => server.close(),
+      });
     });
   });
 }

@@ -183,8 +183,7 @@ function coverSun(c, random) {
   for (let i = 0; i < 5; i++) {
     const y = 440 + i * 24;
     const h = 4 + i * 3;
-    const dist = (x, yy) =>
-      Math.max(Math.abs(yy - y - h / 2) - h / 2, Math.hypot(x - 300, yy - 420) - 172);
+    const dist = (x, yy) => Math.max(Math.abs(yy - y - h / 2) - h / 2, Math.hypot(x - 300, yy - 420) - 172);
     c.shape([100, y - 2, 500, y + h + 2], dist, (x, yy) =>
       ramp(['#2B1B4A', '#7A2E6E', '#E0567A', '#FFA96B', '#FFE0A3'], yy / 560),
     );
@@ -233,7 +232,8 @@ function coverMountains(c, random) {
   for (const [colour, base, amp] of layers) {
     const edge = range(random, base, amp);
     const top = base - amp;
-    c.below(edge, (x, y) => mix(hex('#A9C6E4'), hex(colour), clamp01((y - top) / (amp * 0.9))));
+    const peak = mix(hex(colour), hex('#C9DCF0'), 0.35);
+    c.below(edge, (x, y) => mix(peak, hex(colour), clamp01((y - top) / (amp * 0.7))));
   }
   c.vignette(0.3);
 }
@@ -250,8 +250,7 @@ function coverWaves(c, random) {
     const f = 0.012 + random() * 0.01;
     const p = random() * Math.PI * 2;
     const amp = 18 + i * 4;
-    const crest = (x) =>
-      base + amp * Math.sin(x * f + p) + amp * 0.35 * Math.sin(x * f * 2.7 + p * 1.7);
+    const crest = (x) => base + amp * Math.sin(x * f + p) + amp * 0.35 * Math.sin(x * f * 2.7 + p * 1.7);
     c.below(crest, (x, y) => mix(hex(colour), hex('#031F30'), clamp01((y - crest(x)) / 600)));
     c.band(crest, (x) => crest(x) + 5, '#FFFFFF', 0.35);
   });

@@ -21,7 +21,8 @@ await serve(dist, { host: '0.0.0.0', port });
 console.log(`\nVellumo is running at http://localhost:${port}`);
 for (const addrs of Object.values(os.networkInterfaces())) {
   for (const a of addrs ?? []) {
-    if (a.family === 'IPv4' && !a.internal) console.log(`On a phone on the same network: http://${a.address}:${port}`);
+    if (a.family === 'IPv4' && !a.internal)
+      console.log(`On a phone on the same network: http://${a.address}:${port}`);
   }
 }
 console.log('Press Ctrl+C to stop.');

@@ -1,10 +1,8 @@
-import {
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import {
   DarkTheme,
   DefaultTheme,
@@ -73,12 +71,10 @@ function App({ theme }: { theme: Theme }) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const initial = RouteGenerator.generateRoute({ name: START_ROUTE }).screen;
   return (
-    <NavigationContainer
-      theme={navTheme}
-      linking={linking}
-      documentTitle={{ formatter: () => 'Vellumo' }}
-    >
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+    <NavigationContainer theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Vellumo' }}>
+      {/* On the web the stack lets the top card grow past the window for page scrolling, but the
+          body does not scroll; keeping the card at window height lets screens scroll themselves. */}
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
         {(Object.keys(THEMED) as ScreenName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={THEMED[name]} />
         ))}

@@ -7,7 +7,6 @@ export type PageRoute = {
   screen: ScreenName;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export class RouteGenerator {
   /** Every route name, the start route "/OnBoarding", "/" and "" included, opens onboarding. */
   static generateRoute(_settings: RouteSettings): PageRoute {

@@ -31,7 +31,10 @@ export function renderScreen<K extends ScreenName>(
         store={store}
         builder={() => (
           <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Navigator
+              initialRouteName={name}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
               {(Object.keys(SCREENS) as ScreenName[]).map((n) => (
                 <Stack.Screen
                   key={n}
@@ -72,7 +75,10 @@ function renderScreenWith(Host: React.ComponentType, brightness: Brightness) {
         store={store}
         builder={() => (
           <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="IntroSCreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Navigator
+              initialRouteName="IntroSCreen"
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
               {(Object.keys(SCREENS) as ScreenName[]).map((n) => (
                 <Stack.Screen
                   key={n}

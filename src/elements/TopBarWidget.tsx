@@ -32,10 +32,7 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
       ]}
     >
       <View style={styles.layers}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: tint }]}
-        >
+        <Text accessibilityRole="header" style={[styles.title, { color: tint }]}>
           {barTitle}
         </Text>
         <View style={styles.buttons} pointerEvents="box-none">
@@ -63,6 +60,11 @@ const styles = StyleSheet.create({
   bar: { width: '100%', borderBottomLeftRadius: 22, justifyContent: 'flex-end' },
   layers: { height: 56, justifyContent: 'center', marginBottom: 6 },
   title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 18, fontWeight: '300' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

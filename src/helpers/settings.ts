@@ -16,10 +16,14 @@ let writes: Promise<void> = Promise.resolve();
 
 export function writeIsDark(isDark: boolean): Promise<void> {
   writes = writes.then(() =>
-    AsyncStorage.setItem(IS_DARK_KEY, isDark ? 'true' : 'false').catch(() => {
-      // A store that cannot be written changes nothing on screen; the next start shows the last
-      // value that was stored successfully.
-    }),
+    // A store that cannot be written changes nothing on screen; the next start shows the last
+    // value that was stored successfully.
+    Promise.resolve()
+      .then(() => AsyncStorage.setItem(IS_DARK_KEY, isDark ? 'true' : 'false'))
+      .then(
+        () => undefined,
+        () => undefined,
+      ),
   );
   return writes;
 }

@@ -3,7 +3,7 @@ import React, {
   useContext,
   useEffect,
   useMemo,
-  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -127,8 +127,7 @@ export function ThemeHolder({
   builder: (theme: Theme) => ReactNode;
   store?: BrightnessStore;
 }) {
-  const storeRef = useRef<BrightnessStore>(given ?? new BrightnessStore(defaultBrightness));
-  const store = storeRef.current;
+  const [store] = useState(() => given ?? new BrightnessStore(defaultBrightness));
   const theme = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
   useEffect(() => {
     void store.start();
@@ -161,17 +160,16 @@ export function ScreenTheme({ active, children }: { active: boolean; children: R
   const holder = useThemeHolder();
   const { store } = holder;
   const current = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
-  const shown = useRef(current);
-  if (active) shown.current = current;
-  return <ThemeContext.Provider value={shown.current}>{children}</ThemeContext.Provider>;
+  const [shown, setShown] = useState(current);
+  // Adopt the current theme while in view; a hidden screen keeps the one it was last shown with.
+  if (active && shown !== current) setShown(current);
+  return <ThemeContext.Provider value={active ? current : shown}>{children}</ThemeContext.Provider>;
 }
 
 /** Builds a stylesheet once per theme instead of on every render. */
 export function useThemedStyles<T>(make: (theme: Theme) => T): T {
   const theme = useTheme();
-  const cache = useRef<{ theme: Theme; styles: T } | null>(null);
-  if (!cache.current || cache.current.theme !== theme) {
-    cache.current = { theme, styles: make(theme) };
-  }
-  return cache.current.styles;
+  // `make` is expected to be a module-level function; only the theme decides a rebuild.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => make(theme), [theme]);
 }

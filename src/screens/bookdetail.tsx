@@ -1,14 +1,185 @@
-import React from 'react';
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { TopBarWidget } from '../elements/TopBarWidget';
+import { realToText } from '../helpers/format';
+import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { hasSection, isBought, isFree, type Book } from '../models/book';
+import { useAppNavigation, type RootStackParamList } from '../navigation';
+import { Icon } from '../toolkit/Icon';
+import { imageSource } from '../toolkit/images';
+import { StarRating } from '../toolkit/StarRating';
+import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
+import { Touchable } from '../toolkit/Touchable';
 
-export function DetailedBook() {
-  const theme = useTheme();
+const COVER_WIDTH = 162;
+const COVER_HEIGHT = 216;
+const LISTEN_HEIGHT = 38;
+
+type Styles = ReturnType<typeof makeStyles>;
+
+/** Cover with the "Listen" pill hanging on its lower edge; free books get no pill. */
+function imageview(book: Book, styles: Styles, listen: () => void) {
+  const free = isFree(book);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Text variant="headline4">DetailedBook</Text>
+    <View style={[styles.coverBlock, free ? null : styles.coverBlockWithButton]}>
+      <Image source={imageSource(book.image)} style={styles.cover} resizeMode="cover" accessible={false} />
+      {free ? null : (
+        <Touchable label="Listen" onPress={listen} style={styles.listen}>
+          <Text style={styles.listenLabel}>Listen</Text>
+        </Touchable>
+      )}
     </View>
   );
+}
+
+function Section({ heading, text, styles }: { heading: string; text: string; styles: Styles }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.headingRow}>
+        <View style={styles.headingBar} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          {heading}
+        </Text>
+      </View>
+      <Text style={styles.sectionText}>{text}</Text>
+    </View>
+  );
+}
+
+function Counter({ icon, text, styles }: { icon: React.ReactNode; text: string; styles: Styles }) {
+  return (
+    <View style={styles.pill}>
+      {icon}
+      <Text style={styles.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The scrolling body under the fixed top bar. */
+function details(book: Book, theme: Theme, styles: Styles, listen: () => void) {
+  const accent = theme.colors.accent;
+  const sections: [string, string][] = [
+    ['Recommendation', book.recommendation],
+    ['Audio Introduction', book.audiointroduction],
+    ['Book Introduction', book.bookintroduction],
+  ];
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      {imageview(book, styles, listen)}
+      <Text variant="headline6" style={styles.centred}>
+        {book.title}
+      </Text>
+      {book.author !== undefined ? (
+        <Text variant="body2" style={styles.centred}>
+          {book.author}
+        </Text>
+      ) : null}
+      {isBought(book) ? (
+        <Text variant="body2" style={[styles.centred, styles.ratingLine]}>
+          {book.purchasedate}
+        </Text>
+      ) : (
+        <View style={[styles.stars, styles.ratingLine]}>
+          <StarRating rating={book.rate ?? 0} size={20} color={accent} />
+          <Text variant="subtitle2" style={styles.rateText}>
+            {realToText(book.rate ?? 0)}
+          </Text>
+        </View>
+      )}
+      {sections.map(([heading, text]) =>
+        hasSection(text) ? (
+          <Section key={heading} heading={heading} text={text} styles={styles} />
+        ) : (
+          <View key={heading} style={styles.gap} />
+        ),
+      )}
+      <View style={styles.counters}>
+        <Counter
+          styles={styles}
+          text="1.2k "
+          icon={<SvgPicture asset="assets/svgs/comment.svg" width={20} color={accent} />}
+        />
+        <Counter styles={styles} text="870" icon={<Icon name="heart" size={20} color={accent} />} />
+        <Counter
+          styles={styles}
+          text="653 "
+          icon={<SvgPicture asset="assets/svgs/share.svg" width={20} color={accent} />}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function DetailedBook({ route }: StackScreenProps<RootStackParamList, 'DetailedBook'>) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { push } = useAppNavigation();
+  // The book stays the one the screen was opened with.
+  const [book] = useState(() => route.params.book);
+  const listen = () => push('PlayerPage', { book });
+
+  return (
+    <View style={styles.screen}>
+      <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
+      {details(book, theme, styles, listen)}
+    </View>
+  );
+}
+
+function makeStyles(theme: Theme) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.background },
+    body: { paddingTop: 20, paddingBottom: 28 },
+    coverBlock: { alignSelf: 'center', width: COVER_WIDTH, marginBottom: 12 },
+    coverBlockWithButton: { marginBottom: LISTEN_HEIGHT / 2 + 12 },
+    cover: {
+      width: COVER_WIDTH,
+      height: COVER_HEIGHT,
+      borderTopLeftRadius: 14,
+      borderTopRightRadius: 14,
+    },
+    listen: {
+      position: 'absolute',
+      alignSelf: 'center',
+      top: COVER_HEIGHT - LISTEN_HEIGHT / 2,
+      height: LISTEN_HEIGHT,
+      paddingHorizontal: 30,
+      borderRadius: LISTEN_HEIGHT / 2,
+      justifyContent: 'center',
+      backgroundColor: theme.colors.accent,
+    },
+    listenLabel: { color: theme.colors.primary, fontSize: 14, fontWeight: '600' },
+    centred: { textAlign: 'center', paddingHorizontal: 24 },
+    ratingLine: { marginTop: 8 },
+    stars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    rateText: { marginLeft: 8 },
+    gap: { height: 8 },
+    section: { marginTop: 20, paddingHorizontal: 20 },
+    headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+    headingBar: {
+      width: 4,
+      height: 20,
+      borderRadius: 2,
+      marginRight: 10,
+      backgroundColor: theme.colors.accent,
+    },
+    heading: { fontSize: 15, fontWeight: '700', color: theme.colors.text },
+    sectionText: { lineHeight: 19 },
+    counters: { flexDirection: 'row', marginTop: 28, paddingHorizontal: 14 },
+    pill: {
+      flex: 1,
+      height: 50,
+      marginHorizontal: 6,
+      borderRadius: 25,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.primary,
+      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+    },
+    pillText: { marginLeft: 6, color: theme.colors.accent, fontSize: 13, fontWeight: '500' },
+  });
 }

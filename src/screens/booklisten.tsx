@@ -1,14 +1,233 @@
-import React from 'react';
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { value } from '../api_services';
+import { ChapterRow } from '../elements/ChapterRow';
+import { TopBarWidget } from '../elements/TopBarWidget';
+import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import type { Chapter } from '../models/chapter';
+import { useAppNavigation, type RootStackParamList } from '../navigation';
+import { Icon } from '../toolkit/Icon';
+import { imageSource } from '../toolkit/images';
+import { useOrientation } from '../toolkit/orientation';
+import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
+import { Touchable } from '../toolkit/Touchable';
 
-export function BookListen() {
-  const theme = useTheme();
+const WHITE = '#ffffff';
+const DARKEN = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
+const PLAY_SIZE = 60;
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** "#rrggbb" at full transparency, so a gradient fades out in its own hue rather than through grey. */
+function clearOf(hex: string): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) return 'transparent';
+  return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, 0)`;
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+/** The large play symbol on the panel's lower edge; there is no audio, so it does nothing. */
+function PlaySymbol({ styles, color }: { styles: Styles; color: string }) {
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Text variant="headline4">BookListen</Text>
+    <View style={styles.play} {...hidden}>
+      <Icon name="play" size={34} color={color} />
     </View>
   );
+}
+
+function renderRow({ item, index }: { item: Chapter; index: number }) {
+  return <ChapterRow chapter={item} position={index} />;
+}
+
+export function BookListen({ route }: StackScreenProps<RootStackParamList, 'BookListen'>) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const orientation = useOrientation();
+  const { pop } = useAppNavigation();
+  const [book] = useState(() => route.params.book);
+  const [values] = useState(() => new value());
+  const user = values.user;
+  const chapters = values.chapterdemolist;
+
+  // The landscape search icon leads nowhere.
+  function _search(): void {}
+
+  const avatar = (
+    <Image
+      source={imageSource(user.picture)}
+      style={styles.avatar}
+      testID="user-picture"
+      accessible={false}
+    />
+  );
+
+  if (orientation === 'landscape') {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.landscapeBody}>
+        <View style={styles.panel}>
+          <View style={styles.clip}>
+            <Image
+              source={imageSource(book.image)}
+              style={styles.backdrop}
+              resizeMode="cover"
+              accessible={false}
+            />
+            <LinearGradient colors={DARKEN} style={StyleSheet.absoluteFill} pointerEvents="none" />
+            <BlurView intensity={30} tint="default" style={styles.centreArea}>
+              <View style={styles.landscapeBar}>
+                <Touchable label="Back" onPress={pop} style={styles.iconButton}>
+                  <SvgPicture asset="assets/svgs/back.svg" width={24} />
+                </Touchable>
+                <Text accessibilityRole="header" style={styles.barTitle}>
+                  Now Playing
+                </Text>
+                <Touchable label="Search" onPress={_search} style={styles.iconButton}>
+                  <SvgPicture asset="assets/svgs/search.svg" width={24} />
+                </Touchable>
+              </View>
+              <Image
+                source={imageSource(book.image)}
+                style={styles.smallCover}
+                resizeMode="cover"
+                accessible={false}
+              />
+              <Text style={styles.landscapeTitle}>{book.title}</Text>
+              <View style={styles.byline}>
+                {avatar}
+                <View style={styles.bylineText}>
+                  <Text style={styles.whiteSmall}>{book.author}</Text>
+                  <Text style={styles.whiteSmall}>{`${book.author ?? ''} I dont know `}</Text>
+                </View>
+              </View>
+            </BlurView>
+          </View>
+          <PlaySymbol styles={styles} color={WHITE} />
+        </View>
+        {chapters.map((c, i) => (
+          <ChapterRow key={i} chapter={c} position={i} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  const primary = theme.colors.primary;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.panel}>
+        <View style={[styles.clip, styles.portraitPanel]}>
+          <Image
+            source={imageSource(book.image)}
+            style={styles.backdrop}
+            resizeMode="cover"
+            accessible={false}
+          />
+          <LinearGradient
+            colors={[clearOf(primary), primary]}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+          <BlurView intensity={40} tint="default" style={[StyleSheet.absoluteFill, styles.portraitColumn]}>
+            <TopBarWidget barTitle="Now Playing" hasBackButton transparent />
+            <Image
+              source={imageSource(book.image)}
+              style={styles.cover}
+              resizeMode="cover"
+              accessible={false}
+            />
+            <Text variant="headline2" style={styles.portraitTitle}>
+              {book.title}
+            </Text>
+            <View style={styles.byline}>
+              {avatar}
+              <View style={styles.bylineText}>
+                <Text variant="subtitle2">{book.author}</Text>
+                <Text variant="body2">Duration: 05:01:13</Text>
+              </View>
+            </View>
+          </BlurView>
+        </View>
+        <PlaySymbol styles={styles} color={primary} />
+      </View>
+      <FlatList
+        style={styles.list}
+        data={chapters}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={renderRow}
+      />
+    </View>
+  );
+}
+
+function makeStyles(theme: Theme) {
+  return StyleSheet.create({
+    // A picture's own size would win over absolute insets, so size it to the panel explicitly.
+    backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    screen: { flex: 1, backgroundColor: theme.colors.background },
+    landscapeBody: { paddingBottom: 16 },
+    // Room under the panel for the half of the play symbol that hangs below it.
+    panel: { width: '100%', marginBottom: PLAY_SIZE / 2 + 8, zIndex: 1 },
+    clip: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
+    portraitPanel: { height: 380 },
+    portraitColumn: { alignItems: 'center' },
+    cover: { width: 120, height: 165, borderRadius: 12, marginTop: 2 },
+    portraitTitle: { alignSelf: 'stretch', marginTop: 10, paddingHorizontal: 28 },
+    byline: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: 8,
+      paddingHorizontal: 28,
+    },
+    avatar: { width: 40, height: 40, borderRadius: 20 },
+    bylineText: { marginLeft: 12, alignItems: 'flex-start' },
+    play: {
+      position: 'absolute',
+      right: 28,
+      bottom: -PLAY_SIZE / 2,
+      width: PLAY_SIZE,
+      height: PLAY_SIZE,
+      borderRadius: PLAY_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.accent,
+      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+    },
+    list: { flex: 1 },
+    centreArea: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      width: '64%',
+      marginVertical: 24,
+      paddingVertical: 12,
+      borderRadius: 16,
+      overflow: 'hidden',
+    },
+    landscapeBar: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+    },
+    iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    barTitle: { color: WHITE, fontSize: 18 },
+    smallCover: { width: 108, height: 136.8, marginTop: 6 },
+    landscapeTitle: {
+      alignSelf: 'stretch',
+      color: WHITE,
+      fontSize: 21.6,
+      fontWeight: '700',
+      marginTop: 10,
+      paddingHorizontal: 28,
+    },
+    whiteSmall: { color: WHITE, fontSize: 12 },
+  });
 }

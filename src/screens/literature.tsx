@@ -1,14 +1,233 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useReducer, useState } from 'react';
+import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { value } from '../api_services';
+import { ChapterRow } from '../elements/ChapterRow';
+import { TopBarWidget } from '../elements/TopBarWidget';
+import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import type { Chapter } from '../models/chapter';
+import type { Comment } from '../models/comment';
+import { useAppNavigation, type RootStackParamList } from '../navigation';
+import { Icon } from '../toolkit/Icon';
+import { imageSource } from '../toolkit/images';
+import { useOrientation } from '../toolkit/orientation';
+import { PageView } from '../toolkit/PageView';
+import { TabBar, useTabController } from '../toolkit/TabBar';
 import { Text } from '../toolkit/Text';
+import { slopFor, Touchable } from '../toolkit/Touchable';
 
-export function Literature() {
+const HEART_RED = '#f44336';
+const TAB_LABELS = ['Chapters', 'Comments'];
+const COMMENT_LINES = 5;
+const COMMENT_LINE_HEIGHT = 18;
+const AVATAR = 44;
+const LANDSCAPE_BAND = 300;
+
+/** One book's chapters and reader comments: two tabs in portrait, side by side in landscape. */
+export function Literature({ route }: StackScreenProps<RootStackParamList, 'Literature'>) {
   const theme = useTheme();
-  return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Text variant="headline4">Literature</Text>
+  const themed = useThemedStyles(makeStyles);
+  const { push } = useAppNavigation();
+  const [book] = useState(() => route.params.book);
+  const [values] = useState(() => new value());
+  // The shared lists themselves: a heart flipped here is seen by every later screen.
+  const comments: Comment[] = values.commentsdemolist;
+  const chapters: Chapter[] = values.chapterdemolist;
+  // Kept above the layout switch so turning the device keeps the selected tab.
+  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
+  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
+  const orientation = useOrientation();
+
+  // Hearts may have been flipped on another screen of this kind while this one was covered.
+  useFocusEffect(useCallback(() => rebuild(), []));
+
+  const toggleLike = (comment: Comment) => {
+    comment.isliked = !comment.isliked;
+    rebuild();
+  };
+
+  const literatureHead = () => (
+    <View style={styles.head}>
+      <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} accessible={false} />
+      <View style={styles.headColumn}>
+        <Text variant="headline6" numberOfLines={2} ellipsizeMode="tail">
+          {book.title}
+        </Text>
+        <Text variant="body2">{book.author ?? ''}</Text>
+        <Touchable label="Listen" onPress={() => push('BookListen', { book })} style={themed.listen}>
+          <Text variant="button" style={{ color: theme.colors.primary }}>
+            Listen
+          </Text>
+        </Touchable>
+      </View>
     </View>
   );
+
+  const chaptersitem = (chapter: Chapter, position: number) => (
+    <ChapterRow key={position} chapter={chapter} position={position} />
+  );
+
+  const buildCommentItem = (comment: Comment, key?: number) => (
+    <View key={key} style={styles.comment}>
+      <View style={styles.commentTop}>
+        <View style={styles.commenter}>
+          <View style={themed.avatar}>
+            <Image
+              source={imageSource(comment.profile_picture_commenter)}
+              resizeMode="cover"
+              style={styles.avatarPicture}
+              accessible={false}
+            />
+          </View>
+          <View style={styles.who}>
+            <Text>{comment.name_commenter}</Text>
+            <Text style={styles.time}>{comment.time}</Text>
+          </View>
+        </View>
+        <Touchable
+          label={`Like comment by ${comment.name_commenter}`}
+          role="switch"
+          accessibilityState={{ checked: comment.isliked }}
+          aria-checked={comment.isliked}
+          onPress={() => toggleLike(comment)}
+          hitSlop={slopFor(32)}
+          style={styles.heart}
+        >
+          <Icon name={comment.isliked ? 'heart' : 'heartOutline'} color={HEART_RED} />
+        </Touchable>
+      </View>
+      <View style={styles.commentBody}>
+        {/* Cut after five lines without an ellipsis; the web's line clamp would add one. */}
+        <Text
+          numberOfLines={Platform.OS === 'web' ? undefined : COMMENT_LINES}
+          ellipsizeMode="clip"
+          style={styles.commentText}
+        >
+          {comment.comment}
+        </Text>
+      </View>
+      <View style={themed.divider} />
+    </View>
+  );
+
+  const chaptersList = () => (
+    <FlatList
+      data={chapters}
+      keyExtractor={(_c, i) => String(i)}
+      renderItem={({ item, index }) => chaptersitem(item, index)}
+    />
+  );
+
+  const commentsList = () => (
+    <FlatList
+      data={comments}
+      extraData={version}
+      keyExtractor={(_c, i) => String(i)}
+      renderItem={({ item }) => buildCommentItem(item)}
+    />
+  );
+
+  const literature = () => (
+    <View style={themed.page}>
+      <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
+      {literatureHead()}
+      <TabBar
+        labels={TAB_LABELS}
+        position={position}
+        selectedIndex={selected}
+        onTabPress={select}
+        selectedColor={theme.colors.accent}
+        unselectedColor={theme.colors.focus}
+        indicatorColor={theme.colors.accent}
+        indicatorWeight={2}
+        accessibilityLabel="Chapters and comments"
+      />
+      <PageView
+        ref={pager}
+        pageCount={TAB_LABELS.length}
+        initialPage={selected}
+        renderPage={(i) => (i === 0 ? chaptersList() : commentsList())}
+        position={position}
+        onPageChanged={onPageChanged}
+        onPageSettled={onPageSettled}
+        style={styles.pages}
+      />
+    </View>
+  );
+
+  // Nested lists are plain scroll views: a windowed list inside a vertical scroll view is refused.
+  const landscapeView = () => (
+    <View style={themed.page}>
+      <ScrollView>
+        <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
+        {literatureHead()}
+        <View style={[themed.divider, styles.inset]} />
+        <View style={styles.titles}>
+          <Text style={[styles.bandTitle, { color: theme.colors.text }]}>Chapters</Text>
+          <Text style={[styles.bandTitle, { color: theme.colors.text }]}>Comments</Text>
+        </View>
+        <View style={styles.band}>
+          <ScrollView nestedScrollEnabled style={styles.half} accessibilityLabel="Chapters">
+            {chapters.map(chaptersitem)}
+          </ScrollView>
+          <ScrollView nestedScrollEnabled style={styles.half} accessibilityLabel="Comments">
+            {comments.map(buildCommentItem)}
+          </ScrollView>
+        </View>
+      </ScrollView>
+    </View>
+  );
+
+  return orientation === 'portrait' ? literature() : landscapeView();
 }
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.background },
+    listen: {
+      alignSelf: 'stretch',
+      height: 40,
+      borderRadius: 20,
+      marginTop: 12,
+      backgroundColor: theme.colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatar: {
+      width: AVATAR,
+      height: AVATAR,
+      borderRadius: AVATAR / 2,
+      overflow: 'hidden',
+      backgroundColor: theme.colors.accent,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
+  });
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  cover: { width: 120, height: 165, borderRadius: 10 },
+  headColumn: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
+  pages: { flex: 1 },
+  comment: { paddingHorizontal: 16, paddingTop: 14 },
+  commentTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  commenter: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  avatarPicture: { width: AVATAR, height: AVATAR },
+  who: { marginLeft: 12, alignItems: 'flex-start' },
+  time: { fontSize: 10 },
+  heart: { padding: 4 },
+  commentBody: {
+    marginLeft: AVATAR + 12,
+    marginTop: 6,
+    marginBottom: 14,
+    maxHeight: COMMENT_LINES * COMMENT_LINE_HEIGHT,
+    overflow: 'hidden',
+  },
+  commentText: { lineHeight: COMMENT_LINE_HEIGHT },
+  titles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  bandTitle: { fontSize: 15, fontWeight: '700' },
+  band: { height: LANDSCAPE_BAND, flexDirection: 'row' },
+  half: { flex: 1 },
+  inset: { marginHorizontal: 16 },
+});

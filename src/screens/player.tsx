@@ -1,14 +1,191 @@
-import React from 'react';
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useState } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { value } from '../api_services';
+import { TopBarWidget } from '../elements/TopBarWidget';
+import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import type { Book } from '../models/book';
+import type { Chapter } from '../models/chapter';
+import type { RootStackParamList } from '../navigation';
+import { Icon } from '../toolkit/Icon';
+import { imageSource } from '../toolkit/images';
+import { useOrientation } from '../toolkit/orientation';
 import { Text } from '../toolkit/Text';
+import { Touchable } from '../toolkit/Touchable';
 
-export function PlayerPage() {
-  const theme = useTheme();
+const WHITE = '#ffffff';
+const DARKEN = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+type Styles = ReturnType<typeof makeStyles>;
+
+/** Cover, darkening gradient and a blurred band carrying the bar, the transport row and the titles. */
+function playerHead({
+  book,
+  height,
+  playing,
+  toggle,
+  styles,
+}: {
+  book: Book;
+  height: number;
+  playing: boolean;
+  toggle: () => void;
+  styles: Styles;
+}) {
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Text variant="headline4">PlayerPage</Text>
+    <View style={[styles.head, { height }]} testID="playerHead">
+      <Image source={imageSource(book.image)} style={styles.backdrop} resizeMode="cover" accessible={false} />
+      <LinearGradient colors={DARKEN} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <View style={styles.headCentre} pointerEvents="box-none">
+        <BlurView intensity={30} tint="default" style={styles.band}>
+          <TopBarWidget barTitle="Now Playing" hasBackButton transparent />
+          <View style={styles.transport}>
+            <Text style={styles.clock}>12:30</Text>
+            <View {...hidden}>
+              <Icon name="skipPrevious" size={30} color={WHITE} />
+            </View>
+            <Touchable label={playing ? 'Pause' : 'Play'} onPress={toggle} style={styles.playButton}>
+              <Icon name={playing ? 'pause' : 'play'} size={38} color={WHITE} />
+            </Touchable>
+            <View {...hidden}>
+              <Icon name="skipNext" size={30} color={WHITE} />
+            </View>
+            <Text style={styles.clock}>03:12</Text>
+          </View>
+          <Text style={styles.title}>{book.title}</Text>
+          {book.author !== undefined ? <Text style={styles.author}>{book.author}</Text> : null}
+        </BlurView>
+      </View>
     </View>
   );
+}
+
+/** One chapter: a badge that follows the playing flag, name and number, time, three dots. */
+function itemchapters(chapter: Chapter, index: number, playing: boolean, theme: Theme, styles: Styles) {
+  const accent = theme.colors.accent;
+  return (
+    <View key={index}>
+      <View style={styles.row}>
+        <View style={styles.badge} testID={playing ? 'badge-pause' : 'badge-play'} {...hidden}>
+          <Icon name={playing ? 'pause' : 'play'} size={22} color={accent} />
+        </View>
+        <View style={styles.names}>
+          <Text variant="subtitle2">{chapter.name}</Text>
+          <Text variant="body2">{`Chapter ${chapter.number}`}</Text>
+        </View>
+        <Text style={styles.time}>{chapter.time}</Text>
+        <View style={styles.more} {...hidden}>
+          <Icon name="moreHoriz" color={theme.colors.hint} />
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'PlayerPage'>) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const orientation = useOrientation();
+  const [book] = useState(() => route.params.book);
+  const [values] = useState(() => new value());
+  const chapters = values.chapterdemolist;
+  // No audio engine: the flag is all the player has, and everything on screen follows it.
+  const [playing, setPlaying] = useState(false);
+  const toggle = useCallback(() => setPlaying((p) => !p), []);
+
+  const heading = (
+    <Text accessibilityRole="header" style={styles.myList}>
+      My List
+    </Text>
+  );
+
+  if (orientation === 'landscape') {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.landscapeBody}>
+        {playerHead({ book, height: 300, playing, toggle, styles })}
+        {heading}
+        {chapters.map((c, i) => itemchapters(c, i, playing, theme, styles))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {playerHead({ book, height: 330, playing, toggle, styles })}
+      {heading}
+      <FlatList
+        style={styles.mylist}
+        data={chapters}
+        extraData={playing}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => itemchapters(item, index, playing, theme, styles)}
+      />
+    </View>
+  );
+}
+
+function makeStyles(theme: Theme) {
+  return StyleSheet.create({
+    // A picture's own size would win over absolute insets, so size it to the panel explicitly.
+    backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    screen: { flex: 1, backgroundColor: theme.colors.background },
+    landscapeBody: { paddingBottom: 16 },
+    head: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
+    headCentre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+    band: { width: '100%', paddingBottom: 14, overflow: 'hidden' },
+    transport: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingHorizontal: 22,
+    },
+    clock: { color: WHITE, fontSize: 13 },
+    playButton: {
+      width: 72,
+      height: 72,
+      borderRadius: 36,
+      borderWidth: 2,
+      borderColor: WHITE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { color: WHITE, fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 10 },
+    author: { color: WHITE, fontSize: 12, textAlign: 'center', marginTop: 2 },
+    myList: {
+      fontSize: 16,
+      fontWeight: '700',
+      color: theme.colors.text,
+      marginTop: 18,
+      marginBottom: 6,
+      marginHorizontal: 16,
+    },
+    mylist: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+    badge: {
+      width: 42,
+      height: 42,
+      borderRadius: 21,
+      borderWidth: 2,
+      borderColor: theme.colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 14,
+    },
+    names: { flex: 5, alignItems: 'flex-start' },
+    time: { flex: 2, fontSize: 12, textAlign: 'center' },
+    more: { flex: 1, alignItems: 'flex-end' },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      marginHorizontal: 16,
+      backgroundColor: theme.colors.divider,
+    },
+  });
 }

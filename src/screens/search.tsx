@@ -1,14 +1,138 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { FlatList, Image, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTheme } from '../helpers/theme';
-import { Text } from '../toolkit/Text';
+import { value } from '../api_services';
+import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import type { Book } from '../models/book';
+import { useAppNavigation, type RootStackParamList } from '../navigation';
+import { imageSource } from '../toolkit/images';
+import { SvgPicture } from '../toolkit/SvgPicture';
+import { poppinsFace, Text } from '../toolkit/Text';
+import { Touchable, slopFor } from '../toolkit/Touchable';
 
+const FIELD_HEIGHT = 45;
+
+/** Every demo book, whatever is typed: there is no search engine behind the field. */
 export function SEarchPage() {
   const theme = useTheme();
-  return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Text variant="headline4">SEarchPage</Text>
+  const styles = useThemedStyles(makeStyles);
+  const { push, pop } = useAppNavigation();
+  const { hint } = useRoute<RouteProp<RootStackParamList, 'SEarchPage'>>().params;
+  const [values] = useState(() => new value());
+  const [books] = useState<Book[]>(() => values.booksdemolist);
+  // Bound to the field and read by nothing else.
+  const [searchText, setSearchText] = useState('');
+
+  const buildresult: ListRenderItem<Book> = useCallback(
+    ({ item: book }) => (
+      <View>
+        <Touchable
+          label={book.author ? `${book.title} by ${book.author}` : book.title}
+          onPress={() => push('DetailedBook', { book })}
+          style={styles.row}
+        >
+          <Image
+            source={imageSource(book.image)}
+            resizeMode="cover"
+            style={styles.cover}
+            accessible={false}
+          />
+          <View style={styles.texts}>
+            <Text variant="button" numberOfLines={2} ellipsizeMode="tail">
+              {book.title}
+            </Text>
+            <Text variant="body1">{book.author}</Text>
+          </View>
+        </Touchable>
+        <View style={styles.divider} />
+      </View>
+    ),
+    [push, styles],
+  );
+
+  const searchbar = () => (
+    <View style={styles.searchbar}>
+      <View style={styles.field}>
+        {/* The box keeps the picture from being squeezed by the field on the web. */}
+        <View style={styles.magnifier}>
+          <SvgPicture asset="assets/svgs/search.svg" width={20} color={theme.colors.hint} />
+        </View>
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder={hint}
+          placeholderTextColor={theme.colors.hint}
+          accessibilityLabel="Search books"
+          keyboardType="default"
+          autoCorrect={false}
+          multiline={false}
+          numberOfLines={1}
+          returnKeyType="search"
+          style={styles.input}
+        />
+      </View>
+      <Touchable label="Cancel" onPress={pop} hitSlop={slopFor(20)} style={styles.cancel}>
+        <Text style={styles.cancelLabel}>Cancel</Text>
+      </Touchable>
     </View>
   );
+
+  const searchResult = () => (
+    <FlatList
+      data={books}
+      renderItem={buildresult}
+      keyExtractor={(_, i) => String(i)}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      {searchbar()}
+      {searchResult()}
+    </SafeAreaView>
+  );
 }
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.background },
+    searchbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+    field: {
+      flex: 1,
+      height: FIELD_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      borderRadius: FIELD_HEIGHT / 2,
+      backgroundColor: theme.colors.primary,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.colors.primary,
+    },
+    magnifier: { width: 20, height: 20 },
+    input: {
+      flex: 1,
+      height: FIELD_HEIGHT - 1,
+      marginLeft: 10,
+      paddingVertical: 0,
+      fontSize: 14,
+      fontFamily: poppinsFace(400),
+      color: theme.colors.text,
+      // The pill is the field's only outline, focused or not.
+      outlineWidth: 0,
+    },
+    cancel: { marginLeft: 14, paddingVertical: 8 },
+    cancelLabel: { color: theme.colors.accent, fontSize: 12 },
+    list: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+    cover: { width: 54, height: 72, borderRadius: 8 },
+    texts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      marginHorizontal: 16,
+      backgroundColor: theme.colors.divider,
+    },
+  });

@@ -1,14 +1,48 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
-import { Text } from '../toolkit/Text';
+import { value } from '../api_services';
+import { FeaturedBooksItem } from '../elements/FeaturedBooksItem';
+import { TopBarWidget } from '../elements/TopBarWidget';
+import { useThemedStyles, type Theme } from '../helpers/theme';
+import type { Book } from '../models/book';
 
+const renderBook: ListRenderItem<Book> = ({ item }) => <FeaturedBooksItem book={item} />;
+
+/** The featured books, whichever category card opened the screen. */
 export function SelectedLibrary() {
-  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [values] = useState(() => new value());
+  const [books] = useState<Book[]>(() => values.featured);
+
+  const selectedBooks = () => (
+    <FlatList
+      data={books}
+      renderItem={renderBook}
+      keyExtractor={(_, i) => String(i)}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Gap}
+    />
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Text variant="headline4">SelectedLibrary</Text>
+    <View style={styles.screen}>
+      <TopBarWidget barTitle="My Library" hasBackButton transparent={false} />
+      {selectedBooks()}
     </View>
   );
 }
+
+function Gap() {
+  return <View style={gap} />;
+}
+
+const gap = { height: 16 };
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.background },
+    list: { flex: 1 },
+    content: { paddingHorizontal: 16, paddingVertical: 20 },
+  });

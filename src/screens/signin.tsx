@@ -1,14 +1,51 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import {
+  FilledButton,
+  FormField,
+  FormScreen,
+  FormTitle,
+  LinkRow,
+  SocialButtons,
+  useFormMetrics,
+} from '../elements/FormWidgets';
+import { useAppNavigation } from '../navigation';
 import { Text } from '../toolkit/Text';
 
+/** Nothing checks an account: the fields only hold what was typed, and "Sign in" always enters. */
 export function Signin() {
-  const theme = useTheme();
+  const { push } = useAppNavigation();
+  const { gap } = useFormMetrics();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Text variant="headline4">Signin</Text>
-    </View>
+    <FormScreen>
+      <FormTitle marginTop={gap(0.1)}>Sign in</FormTitle>
+      <Text style={{ marginTop: gap(0.065) }}>Sign in with</Text>
+      <SocialButtons marginTop={gap(0.02)} />
+      <Text style={[styles.or, { marginTop: gap(0.05) }]}>Or</Text>
+      <FormField hint="Email" value={email} onChangeText={setEmail} underline={0.3} marginTop={gap(0.03)} />
+      <FormField
+        hint="Password"
+        value={password}
+        onChangeText={setPassword}
+        masked
+        underline={0.3}
+        marginTop={gap(0.035)}
+      />
+      <FilledButton label="Sign in" onPress={() => push('HomePage')} marginTop={gap(0.08)} />
+      <LinkRow text="Need Account ?" link="Sign up" onPress={() => push('Signup')} marginTop={gap(0.06)} />
+      <LinkRow
+        text="Forgot Your Password ?"
+        link="Retrive"
+        onPress={() => push('ForgotPassword')}
+        marginTop={gap(0.015)}
+      />
+    </FormScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  or: { fontSize: 14, textAlign: 'center' },
+});

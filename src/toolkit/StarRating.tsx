@@ -13,7 +13,13 @@ export function starFill(rating: number, i: number): StarFill {
 
 const STAR = 'M12 2.5l2.94 6.1 6.56.9-4.78 4.6 1.17 6.6L12 17.6l-5.89 3.1 1.17-6.6L2.5 9.5l6.56-.9z';
 
-function Star({ fill, size, color, borderColor, id }: {
+function Star({
+  fill,
+  size,
+  color,
+  borderColor,
+  id,
+}: {
   fill: StarFill;
   size: number;
   color: string;
@@ -31,7 +37,13 @@ function Star({ fill, size, color, borderColor, id }: {
       ) : null}
       {fill === 'full' ? <Path d={STAR} fill={color} /> : null}
       {fill === 'half' ? <Path d={STAR} fill={color} clipPath={`url(#${id})`} /> : null}
-      <Path d={STAR} fill="none" stroke={fill === 'empty' ? borderColor : color} strokeWidth={1.6} strokeLinejoin="round" />
+      <Path
+        d={STAR}
+        fill="none"
+        stroke={fill === 'empty' ? borderColor : color}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -20,10 +20,7 @@ type Props = {
 /** An SVG asset at a given size, fitted inside it, tinted or in its own colours. */
 export const SvgPicture = memo(function SvgPicture({ asset, width, height = width, color }: Props) {
   const source = SVG_ASSETS[asset];
-  const xml = useMemo(
-    () => (source && color ? tintSvg(source, color) : source),
-    [source, color],
-  );
+  const xml = useMemo(() => (source && color ? tintSvg(source, color) : source), [source, color]);
   if (!xml) return null;
   return (
     <SvgXml

@@ -1,14 +1,225 @@
-import React from 'react';
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { value } from '../../api_services';
+import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
-import { useTheme } from '../../helpers/theme';
+import { BubbleTabIndicator } from '../../helpers/bubble_tab_indicator';
+import { priceText } from '../../helpers/format';
+import { useTheme, useThemedStyles, type TextRole, type Theme } from '../../helpers/theme';
+import type { Book } from '../../models/book';
+import { useAppNavigation } from '../../navigation';
+import { BubbleIndicatorView } from '../../toolkit/BubbleTab';
+import { Icon } from '../../toolkit/Icon';
+import { imageSource } from '../../toolkit/images';
+import { PageView } from '../../toolkit/PageView';
+import { TabBar, useTabController, type IndicatorProps } from '../../toolkit/TabBar';
+import { Text } from '../../toolkit/Text';
+import { Touchable } from '../../toolkit/Touchable';
 
+const TAB_BOX_HEIGHT = 75;
+const BOOK_ROW_HEIGHT = 365;
+const CARD_WIDTH = 190;
+const BUTTON_SIZE = 56;
+const CARD_TOP_GAP = 6;
+// Room under the card for the half of the round button that hangs below it.
+const CARD_BOTTOM_GAP = BUTTON_SIZE / 2 + 6;
+
+/** The page of categories: a scrolling tab bar with the bubble, over one page per category. */
 export function CategoriesTab() {
   const theme = useTheme();
+  const themed = useThemedStyles(makeStyles);
+  const [values] = useState(() => new value());
+  // The tab count is fixed when the page is created; the home page creates it anew after a removal.
+  const [tabCount] = useState(() => values.fieldsdemolist.length);
+  const fields = useMemo(() => values.fieldsdemolist.slice(0, tabCount), [values, tabCount]);
+  const books = values.booksdemolist;
+  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
+
+  const indicator = useMemo(
+    () =>
+      new BubbleTabIndicator({
+        bubbleHeight: 35,
+        bubbleColor: theme.colors.accent,
+        bubbleRadius: 100,
+        sizeMode: 'label',
+        padding: { left: 4, right: 4 },
+        tabInsets: { left: 5, right: 5 },
+      }),
+    [theme.colors.accent],
+  );
+  const renderIndicator = useCallback(
+    (p: IndicatorProps) => <BubbleIndicatorView indicator={indicator} {...p} />,
+    [indicator],
+  );
+  const labels = useMemo(() => fields.map((f) => f.name), [fields]);
+
+  const fieldSelectedBooks = (i: number): ReactNode => (
+    <ScrollView
+      role="tabpanel"
+      accessibilityLabel={fields[i].name}
+      contentContainerStyle={styles.pageContent}
+    >
+      <FlatList
+        horizontal
+        data={books}
+        keyExtractor={(_b, j) => String(j)}
+        renderItem={({ item }) => <CategoryBookEntry book={item} />}
+        showsHorizontalScrollIndicator={false}
+        style={styles.bookRow}
+        contentContainerStyle={styles.bookRowContent}
+      />
+      <SectionHeading title="DESCRIPTION" icon="description" hasMoreButton={false} />
+      <Text variant="body1" style={styles.description}>
+        {fields[i].description}
+      </Text>
+    </ScrollView>
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <TopBarWidget barTitle="CategoriesTab" hasBackButton={false} transparent={false} />
+    <View style={themed.page}>
+      <TopBarWidget barTitle="Categories" hasBackButton={false} transparent={false} />
+      <View style={styles.tabBox}>
+        <TabBar
+          labels={labels}
+          position={position}
+          selectedIndex={selected}
+          onTabPress={select}
+          scrollable
+          height={TAB_BOX_HEIGHT}
+          selectedColor={theme.colors.primary}
+          unselectedColor={theme.colors.focus}
+          renderIndicator={renderIndicator}
+          accessibilityLabel="Categories"
+        />
+      </View>
+      <PageView
+        ref={pager}
+        pageCount={fields.length}
+        renderPage={fieldSelectedBooks}
+        position={position}
+        onPageChanged={onPageChanged}
+        onPageSettled={onPageSettled}
+        onlyVisiblePages
+        style={styles.pages}
+      />
     </View>
   );
 }
+
+/** The same colour with alpha 0, so the fade does not pass through grey. */
+function clearOf(color: string): string {
+  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
+}
+
+/** One line that never wraps; what does not fit fades into the card. */
+function FadingLine({
+  variant,
+  fadeTo,
+  children,
+}: {
+  variant: TextRole;
+  fadeTo: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text variant={variant} numberOfLines={1} ellipsizeMode="clip" style={styles.clip}>
+        {children}
+      </Text>
+      <LinearGradient
+        colors={[clearOf(fadeTo), fadeTo]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.fade}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+/** A book card that does not react to taps, with the round button that opens the book's details. */
+const CategoryBookEntry = memo(function CategoryBookEntry({ book }: { book: Book }) {
+  const theme = useTheme();
+  const themed = useThemedStyles(makeStyles);
+  const { push } = useAppNavigation();
+  return (
+    <View style={styles.entry}>
+      <View style={themed.card}>
+        <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} accessible={false} />
+        <View style={styles.info}>
+          <View style={styles.names}>
+            <FadingLine variant="subtitle2" fadeTo={theme.colors.primary}>
+              {book.title}
+            </FadingLine>
+            <FadingLine variant="body2" fadeTo={theme.colors.primary}>
+              {book.author ?? ''}
+            </FadingLine>
+          </View>
+          <Text variant="headline6">{priceText(book.price)}</Text>
+        </View>
+      </View>
+      <Touchable
+        label={`Open details of ${book.title}`}
+        onPress={() => push('DetailedBook', { book })}
+        style={themed.roundButton}
+      >
+        <Icon name={book.listened ? 'play' : 'subject'} color={theme.colors.primary} />
+      </Touchable>
+    </View>
+  );
+});
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.background },
+    card: {
+      flex: 1,
+      backgroundColor: theme.colors.primary,
+      borderBottomLeftRadius: 12,
+      borderBottomRightRadius: 12,
+      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+    },
+    roundButton: {
+      position: 'absolute',
+      left: (CARD_WIDTH - BUTTON_SIZE) / 2,
+      bottom: CARD_BOTTOM_GAP - BUTTON_SIZE / 2,
+      width: BUTTON_SIZE,
+      height: BUTTON_SIZE,
+      borderRadius: BUTTON_SIZE / 2,
+      backgroundColor: theme.colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.24)',
+    },
+  });
+
+const styles = StyleSheet.create({
+  tabBox: { height: TAB_BOX_HEIGHT },
+  pages: { flex: 1 },
+  pageContent: { paddingBottom: 24 },
+  bookRow: { height: BOOK_ROW_HEIGHT, flexGrow: 0 },
+  bookRowContent: { paddingHorizontal: 6 },
+  entry: {
+    width: CARD_WIDTH,
+    height: BOOK_ROW_HEIGHT,
+    marginHorizontal: 8,
+    paddingTop: CARD_TOP_GAP,
+    paddingBottom: CARD_BOTTOM_GAP,
+  },
+  cover: { height: 246, alignSelf: 'stretch', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  info: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  names: { flex: 1, marginRight: 6 },
+  line: { overflow: 'hidden' },
+  // The web draws an ellipsis for one-line text unless told to cut.
+  clip: { ...(Platform.OS === 'web' ? ({ textOverflow: 'clip' } as object) : null) },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 20 },
+  description: { textAlign: 'justify', paddingHorizontal: 16 },
+});

@@ -1,14 +1,73 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { value } from '../../api_services';
+import { BooksForYouItem } from '../../elements/BooksForYouItem';
+import { FieldItem } from '../../elements/FieldItem';
+import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
-import { useTheme } from '../../helpers/theme';
+import { useThemedStyles, type Theme } from '../../helpers/theme';
+import type { Book } from '../../models/book';
+import type { Field } from '../../models/type';
 
+const FOR_YOU_HEIGHT = 340;
+
+const renderBook: ListRenderItem<Book> = ({ item }) => <BooksForYouItem book={item} />;
+
+/** The home page's third page: recommended books, then the categories as the user's library. */
 export function MyLibaryTab() {
-  const theme = useTheme();
-  return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <TopBarWidget barTitle="MyLibaryTab" hasBackButton={false} transparent={false} />
+  const styles = useThemedStyles(makeStyles);
+  const [values] = useState(() => new value());
+  const [books] = useState<Book[]>(() => values.booksdemolist);
+  // The shared list itself, so categories removed on the home tab stay away here too.
+  const [categories] = useState<Field[]>(() => values.fieldsdemolist);
+
+  const myLibraryList = () => (
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <SectionHeading title="OUR CHOICES FOR YOU" icon="cardGiftcard" hasMoreButton />
+      <FlatList
+        horizontal
+        data={books}
+        renderItem={renderBook}
+        keyExtractor={(_, i) => String(i)}
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={CardGap}
+        style={styles.forYou}
+        contentContainerStyle={styles.forYouContent}
+      />
+      <SectionHeading title="MY LIBRARY" icon="bookmarkOutline" hasMoreButton />
+      <View style={styles.fields}>
+        {categories.map((field, i) => (
+          <FieldItem key={`${field.name}-${i}`} field={field} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+
+  const build = () => (
+    <View style={styles.page}>
+      <TopBarWidget barTitle="My Library" hasBackButton={false} transparent={false} />
+      {myLibraryList()}
     </View>
   );
+
+  return build();
 }
+
+function CardGap() {
+  return <View style={cardGap} />;
+}
+
+const cardGap = { width: 14 };
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.background },
+    body: { flex: 1 },
+    bodyContent: { paddingTop: 8, paddingBottom: 24 },
+    forYou: { height: FOR_YOU_HEIGHT, flexGrow: 0 },
+    forYouContent: { paddingHorizontal: 16, paddingVertical: 8 },
+    fields: { paddingHorizontal: 16, gap: 12 },
+  });

@@ -1,14 +1,172 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { value } from '../../api_services';
 import { TopBarWidget } from '../../elements/TopBarWidget';
-import { useTheme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
+import type { Book } from '../../models/book';
+import { imageSource } from '../../toolkit/images';
+import { PageView } from '../../toolkit/PageView';
+import { TabBar, useTabController } from '../../toolkit/TabBar';
+import { Text } from '../../toolkit/Text';
 
+const HEAD_HEIGHT = 280;
+const BANNER_HEIGHT = 201.6;
+const AVATAR_SIZE = 110;
+const RING = 5;
+const TAB_LABELS = ['Listned', 'Purchased', 'Liked'];
+
+/** The user's page: blurred banner with the name, the round picture, and three grids of purchases. */
 export function ProfileTab() {
   const theme = useTheme();
+  const themed = useThemedStyles(makeStyles);
+  const [values] = useState(() => new value());
+  const purchased = values.purchaseddemolist;
+  const user = values.user;
+  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
+
+  const profileHead = () => (
+    <View style={styles.head}>
+      <View style={styles.banner}>
+        <Image
+          source={imageSource(user.picture)}
+          resizeMode="cover"
+          blurRadius={10}
+          style={styles.bannerPicture}
+          accessible={false}
+        />
+        <Text variant="headline4" style={[styles.name, { color: theme.colors.primary }]}>
+          {user.name}
+        </Text>
+      </View>
+      <View style={styles.avatarPlace} pointerEvents="none">
+        <View style={themed.ring}>
+          <Image
+            source={imageSource('assets/user1.jpg')}
+            resizeMode="cover"
+            style={styles.avatar}
+            accessibilityLabel={`Picture of ${user.name}`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  const purchasedGirdView = (columns: number) => (
+    <FlatList
+      data={purchased}
+      numColumns={columns}
+      keyExtractor={(_b, i) => String(i)}
+      renderItem={({ item }) => <PurchasedCell book={item} columns={columns} />}
+      contentContainerStyle={styles.grid}
+    />
+  );
+
+  const profletabs = () => (
+    <View style={styles.tabArea}>
+      <TabBar
+        labels={TAB_LABELS}
+        position={position}
+        selectedIndex={selected}
+        onTabPress={select}
+        selectedColor={theme.colors.accent}
+        unselectedColor={theme.colors.focus}
+        indicatorColor={theme.colors.accent}
+        indicatorWeight={2}
+        accessibilityLabel="Your books"
+      />
+      <PageView
+        ref={pager}
+        pageCount={TAB_LABELS.length}
+        renderPage={() => purchasedGirdView(2)}
+        position={position}
+        onPageChanged={onPageChanged}
+        onPageSettled={onPageSettled}
+        onlyVisiblePages
+        style={styles.pages}
+      />
+    </View>
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <TopBarWidget barTitle="ProfileTab" hasBackButton={false} transparent={false} />
+    <View style={themed.page}>
+      <TopBarWidget barTitle="Profile" hasBackButton={false} transparent={false} />
+      {profileHead()}
+      {profletabs()}
     </View>
   );
 }
+
+/** A faded cover with the title and purchase date at its foot; it reacts to nothing. */
+function PurchasedCell({ book, columns }: { book: Book; columns: number }) {
+  return (
+    <View style={[styles.slot, { width: `${100 / columns}%` }]}>
+      <View style={styles.cell}>
+        <Image
+          source={imageSource(book.image)}
+          resizeMode="cover"
+          style={styles.cellCover}
+          accessible={false}
+        />
+        <Text variant="subtitle1" style={styles.centred}>
+          {book.title}
+        </Text>
+        <Text variant="body2" style={styles.centred}>
+          {book.purchasedate}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.background },
+    ring: {
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      borderRadius: AVATAR_SIZE / 2,
+      padding: RING,
+      backgroundColor: theme.colors.background,
+    },
+  });
+
+const styles = StyleSheet.create({
+  head: { height: HEAD_HEIGHT, width: '100%' },
+  banner: {
+    height: BANNER_HEIGHT,
+    marginHorizontal: 12,
+    marginTop: 10,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerPicture: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+    // The web's blur fades to transparent at the picture's edges; push them outside the clip.
+    ...(Platform.OS === 'web' ? { transform: [{ scale: 1.35 }] } : null),
+  },
+  name: { textAlign: 'center', paddingHorizontal: 16 },
+  avatarPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  avatar: {
+    width: AVATAR_SIZE - 2 * RING,
+    height: AVATAR_SIZE - 2 * RING,
+    borderRadius: (AVATAR_SIZE - 2 * RING) / 2,
+  },
+  tabArea: { flex: 1 },
+  pages: { flex: 1 },
+  grid: { padding: 8 },
+  slot: { padding: 8 },
+  // Every cell is 0.75 times as wide as it is high.
+  cell: {
+    aspectRatio: 0.75,
+    padding: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  cellCover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 12, opacity: 0.3 },
+  centred: { textAlign: 'center' },
+});

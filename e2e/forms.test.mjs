@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { byLabel, byRole, closeBrowser, expectNoErrors, openApp, tap, visible } from './helpers.mjs';
+
+after(closeBrowser);
+
+/** The route names on the stack, bottom first, as the address bar mirrors them. */
+const stackOf = (page) => new URL(page.url()).pathname.split('/').filter(Boolean);
+
+async function waitForStack(page, names) {
+  await page.waitForURL((url) => url.pathname === `/${names.join('/')}`, { timeout: 10000 });
+}
+
+async function valueOf(page, label) {
+  return byLabel(page, label).inputValue();
+}
+
+async function back(page, names) {
+  await page.goBack();
+  await waitForStack(page, names);
+}
+
+test('forms stack on top of each other and Back unwinds them with their text intact', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await tap(page, 'Get Started');
+  await visible(page, 'Sign in with');
+  await byLabel(page, 'Email').fill('first@example.com');
+  await byLabel(page, 'Password').fill('first-secret');
+
+  await byRole(page, 'link', 'Sign up').click();
+  await waitForStack(page, ['IntroSCreen', 'Signin', 'Signup']);
+  await visible(page, 'OR');
+  await byLabel(page, 'Email').fill('member@example.com');
+  await byLabel(page, 'Confirm Password').fill('different');
+
+  await byRole(page, 'link', 'Sign in').click();
+  await waitForStack(page, ['IntroSCreen', 'Signin', 'Signup', 'Signin']);
+  assert.equal(await valueOf(page, 'Email'), '', 'a fresh sign-in starts empty');
+  assert.equal(await valueOf(page, 'Password'), '');
+
+  await back(page, ['IntroSCreen', 'Signin', 'Signup']);
+  assert.equal(await valueOf(page, 'Email'), 'member@example.com');
+  assert.equal(await valueOf(page, 'Confirm Password'), 'different');
+  await back(page, ['IntroSCreen', 'Signin']);
+  assert.equal(await valueOf(page, 'Email'), 'first@example.com');
+  assert.equal(await valueOf(page, 'Password'), 'first-secret');
+
+  await byRole(page, 'link', 'Retrive').click();
+  await waitForStack(page, ['IntroSCreen', 'Signin', 'ForgotPassword']);
+  await byLabel(page, 'Your Email Adress').fill('lost@example.com');
+  await byRole(page, 'link', 'Go Back').click();
+  await waitForStack(page, ['IntroSCreen', 'Signin', 'ForgotPassword', 'Signin']);
+  assert.equal(await valueOf(page, 'Email'), '');
+  await back(page, ['IntroSCreen', 'Signin', 'ForgotPassword']);
+  assert.equal(await valueOf(page, 'Your Email Adress'), 'lost@example.com');
+  await back(page, ['IntroSCreen', 'Signin']);
+  assert.equal(await valueOf(page, 'Email'), 'first@example.com');
+
+  // Filled or not, "Sign in" enters; coming back finds the text where it was.
+  await byRole(page, 'button', 'Sign in').click();
+  await waitForStack(page, ['IntroSCreen', 'Signin', 'HomePage']);
+  await back(page, ['IntroSCreen', 'Signin']);
+  assert.equal(await valueOf(page, 'Password'), 'first-secret');
+
+  const typed = ['first@', 'first-secret', 'member@', 'different', 'lost@'];
+  const kept = await page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)),
+  );
+  assert.deepEqual(
+    kept.filter((entry) => typed.some((t) => entry.includes(t))),
+    [],
+    'nothing typed is stored',
+  );
+  assert.deepEqual(
+    app.requests.filter((url) => typed.some((t) => url.includes(encodeURIComponent(t)) || url.includes(t))),
+    [],
+    'nothing typed is sent',
+  );
+  assert.deepEqual(stackOf(page), ['IntroSCreen', 'Signin']);
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('a masked field lets text be pasted in but never copied or cut out', async () => {
+  const app = await openApp();
+  const { page, context } = app;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(page.url()).origin,
+  });
+  await tap(page, 'Get Started');
+  await visible(page, 'Sign in with');
+  // A listener on the document runs after the field's own, so it sees whether the field refused.
+  await page.evaluate(() => {
+    window.__clipboardEvents = [];
+    for (const type of ['copy', 'cut']) {
+      document.addEventListener(type, (e) => window.__clipboardEvents.push(`${type}:${e.defaultPrevented}`));
+    }
+  });
+  const events = () => page.evaluate(() => window.__clipboardEvents.splice(0));
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+  await page.evaluate(() => navigator.clipboard.writeText('pasted-secret'));
+  const password = byLabel(page, 'Password');
+  await password.click();
+  await page.keyboard.press('Control+V');
+  assert.equal(await password.inputValue(), 'pasted-secret', 'paste is allowed');
+
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Control+C');
+  await page.keyboard.press('Control+X');
+  assert.deepEqual(await events(), ['copy:true', 'cut:true']);
+  assert.equal(await password.inputValue(), 'pasted-secret', 'cut took nothing out');
+
+  await page.evaluate(() => navigator.clipboard.writeText('untouched'));
+  await password.evaluate((el) => {
+    el.select();
+    document.execCommand('copy');
+  });
+  assert.equal(await clipboard(), 'untouched');
+  assert.deepEqual(await events(), ['copy:true']);
+
+  // The e-mail field is a plain field: copying from it works as usual.
+  const email = byLabel(page, 'Email');
+  await email.fill('reader@example.com');
+  await email.press('Control+A');
+  await email.press('Control+C');
+  assert.deepEqual(await events(), ['copy:false']);
+  assert.equal(await clipboard(), 'reader@example.com');
+
+  expectNoErrors(app.errors);
+  await app.close();
+});

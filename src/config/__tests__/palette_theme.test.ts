@@ -1,0 +1,76 @@
+import { Colors, toCss, withOpacity } from '../app_config';
+import { themeFor } from '../../helpers/theme';
+
+const c = new Colors();
+
+describe('Colors', () => {
+  it.each([
+    ['mainColor', 0xff2cabe3],
+    ['mainDarkColor', 0xff2cabe3],
+    ['secondColor', 0xff344968],
+    ['secondDarkColor', 0xffccccdd],
+    ['accentColor', 0xff8c98a8],
+    ['accentDarkColor', 0xff9999aa],
+  ] as const)('%s at opacity 1 is the stored colour, at 0 the same hue fully transparent', (op, argb) => {
+    expect(c[op](1)).toBe(argb);
+    expect(c[op](0)).toBe((argb & 0x00ffffff) >>> 0);
+  });
+
+  it.each([
+    [0.3, 77],
+    [0.5, 128],
+    [0.6, 153],
+    [0.2, 51],
+  ])('opacity %p gives alpha round(255 x opacity) = %p', (opacity, alpha) => {
+    expect(c.mainColor(opacity) >>> 24).toBe(alpha);
+  });
+
+  it('clamps opacities outside 0..1 instead of wrapping the alpha', () => {
+    expect(withOpacity(0xff2cabe3, 2) >>> 24).toBe(255);
+    expect(withOpacity(0xff2cabe3, -1) >>> 24).toBe(0);
+  });
+
+  it('writes CSS colours', () => {
+    expect(toCss(0xff2cabe3)).toBe('#2cabe3');
+    expect(toCss(c.mainColor(0.3))).toBe('rgba(44, 171, 227, 0.302)');
+  });
+});
+
+describe('theme factory', () => {
+  const light = themeFor('light');
+  const dark = themeFor('dark');
+
+  it.each([
+    ['primary', '#ffffff', '#252525'],
+    ['accent', '#2cabe3', '#2cabe3'],
+    ['focus', '#8c98a8', '#9999aa'],
+    ['hint', '#344968', '#ccccdd'],
+    ['background', '#fafafa', '#2c2c2c'],
+  ] as const)('%s colour: light %s, dark %s', (role, l, d) => {
+    expect(light.colors[role]).toBe(l);
+    expect(dark.colors[role]).toBe(d);
+  });
+
+  it.each([
+    ['headline1', 22, 300, '#344968', '#ccccdd'],
+    ['headline2', 22, 700, '#2cabe3', '#2cabe3'],
+    ['headline3', 20, 600, '#344968', '#ccccdd'],
+    ['headline4', 18, 600, '#344968', '#ccccdd'],
+    ['headline5', 20, 400, '#344968', '#ccccdd'],
+    ['headline6', 16, 600, '#2cabe3', '#2cabe3'],
+    ['subtitle1', 15, 500, '#344968', '#ccccdd'],
+    ['subtitle2', 14, 500, '#344968', '#ccccdd'],
+    ['body1', 12, 400, '#344968', '#ccccdd'],
+    ['body2', 12, 400, '#8c98a8', 'rgba(204, 204, 221, 0.6)'],
+    ['button', 14, 500, '#344968', '#ccccdd'],
+  ] as const)('%s is %p / %p, light %s, dark %s', (role, size, weight, l, d) => {
+    expect(light.text[role]).toEqual({ fontFamily: 'Poppins', fontSize: size, fontWeight: weight, color: l });
+    expect(dark.text[role]).toEqual({ fontFamily: 'Poppins', fontSize: size, fontWeight: weight, color: d });
+  });
+
+  it('gives the dark theme for anything but exactly "light", and a fresh equal theme per call', () => {
+    for (const b of ['dark', 'Light', undefined, null, 1]) expect(themeFor(b).brightness).toBe('dark');
+    expect(themeFor('light')).not.toBe(themeFor('light'));
+    expect(themeFor('light')).toEqual(themeFor('light'));
+  });
+});

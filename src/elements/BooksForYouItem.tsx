@@ -1,0 +1,101 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, type ReactNode } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { priceText } from '../helpers/format';
+import { useTheme, useThemedStyles, type TextRole, type Theme } from '../helpers/theme';
+import type { Book } from '../models/book';
+import { useAppNavigation } from '../navigation';
+import { imageSource } from '../toolkit/images';
+import { Text } from '../toolkit/Text';
+import { Touchable } from '../toolkit/Touchable';
+
+export const FOR_YOU_WIDTH = 190;
+const FADE_WIDTH = 20;
+
+/** The same colour with alpha 0, so the fade does not pass through grey on its way in. */
+function clearOf(color: string): string {
+  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
+}
+
+/** One line that never wraps; what does not fit is cut and fades into the card. */
+function FadingLine({
+  variant,
+  fadeTo,
+  children,
+}: {
+  variant: TextRole;
+  fadeTo: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text variant={variant} numberOfLines={1} ellipsizeMode="clip" style={styles.clip}>
+        {children}
+      </Text>
+      <LinearGradient
+        colors={[clearOf(fadeTo), fadeTo]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.fade}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+/** A tall book card: a large cover above the title, author and price. */
+export const BooksForYouItem = memo(function BooksForYouItem({ book }: { book: Book }) {
+  const theme = useTheme();
+  const themed = useThemedStyles(makeStyles);
+  const { push } = useAppNavigation();
+  return (
+    <Touchable
+      label={`${book.title} by ${book.author ?? ''}`}
+      onPress={() => push('Literature', { book })}
+      style={themed.card}
+    >
+      <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} />
+      <View style={styles.info}>
+        <View style={styles.names}>
+          <FadingLine variant="subtitle2" fadeTo={theme.colors.primary}>
+            {book.title}
+          </FadingLine>
+          <FadingLine variant="body2" fadeTo={theme.colors.primary}>
+            {book.author ?? ''}
+          </FadingLine>
+        </View>
+        <Text variant="headline6">{priceText(book.price)}</Text>
+      </View>
+    </Touchable>
+  );
+});
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      width: FOR_YOU_WIDTH,
+      alignSelf: 'stretch',
+      backgroundColor: theme.colors.primary,
+      borderBottomLeftRadius: 12,
+      borderBottomRightRadius: 12,
+      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+    },
+  });
+
+const styles = StyleSheet.create({
+  cover: { height: 246, alignSelf: 'stretch', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  info: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  names: { flex: 1, marginRight: 6 },
+  line: { overflow: 'hidden' },
+  // The web draws an ellipsis for one-line text unless told to cut.
+  clip: { ...(Platform.OS === 'web' ? ({ textOverflow: 'clip' } as object) : null) },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: FADE_WIDTH },
+});

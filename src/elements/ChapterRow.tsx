@@ -1,0 +1,38 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../helpers/theme';
+import { chapterLabel, type Chapter } from '../models/chapter';
+import { Icon } from '../toolkit/Icon';
+import { Text } from '../toolkit/Text';
+
+type Props = {
+  chapter: Chapter;
+  /** The row's index in its list; the label counts from 1. */
+  position: number;
+};
+
+/** One chapter line shared 6 : 2 : 1 between label, time and a three-dots icon; it reacts to nothing. */
+export const ChapterRow = memo(function ChapterRow({ chapter, position }: Props) {
+  const theme = useTheme();
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={styles.label}>{chapterLabel(position, chapter)}</Text>
+        <Text style={styles.time}>{chapter.time}</Text>
+        <View style={styles.more} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Icon name="moreHoriz" color={theme.colors.hint} />
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  label: { flex: 6, fontSize: 15 },
+  time: { flex: 2, fontSize: 12, textAlign: 'center' },
+  more: { flex: 1, alignItems: 'flex-end' },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});

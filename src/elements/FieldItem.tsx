@@ -1,0 +1,53 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bookCountText } from '../helpers/format';
+import { useThemedStyles, type Theme } from '../helpers/theme';
+import type { Field } from '../models/type';
+import { useAppNavigation } from '../navigation';
+import { Text } from '../toolkit/Text';
+import { Touchable } from '../toolkit/Touchable';
+
+/** The one glyph of the app's icon font: a shelf of books. */
+const SHELF_GLYPH = '\uE800';
+// Keeps the second line's height when a category has no count, so every card is the same size.
+const BLANK_LINE = '\u00A0';
+
+/** A flat category card: name, number of books and the shelf glyph. */
+export const FieldItem = memo(function FieldItem({ field }: { field: Field }) {
+  const styles = useThemedStyles(makeStyles);
+  const { push } = useAppNavigation();
+  const count = bookCountText(field.bookcount);
+  return (
+    <Touchable
+      label={count ? `${field.name}, ${count}` : field.name}
+      onPress={() => push('SelectedLibrary')}
+      style={styles.box}
+    >
+      <View style={styles.names}>
+        <Text variant="button">{field.name}</Text>
+        <Text variant="body2">{count ?? BLANK_LINE}</Text>
+      </View>
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text accessible={false} style={styles.glyph}>
+          {SHELF_GLYPH}
+        </Text>
+      </View>
+    </Touchable>
+  );
+});
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      backgroundColor: theme.colors.primary,
+      borderRadius: 10,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
+    names: { flex: 1, alignItems: 'flex-start' },
+    glyph: { fontFamily: 'AppGlyphs', fontSize: 28, color: theme.colors.focus },
+  });

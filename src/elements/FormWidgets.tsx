@@ -1,0 +1,243 @@
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTheme, useThemedStyles } from '../helpers/theme';
+import { poppinsFace, Text } from '../toolkit/Text';
+import { Touchable } from '../toolkit/Touchable';
+
+const FACEBOOK = '#3B5998';
+const TWITTER = '#1DCAFF';
+
+/** A theme colour ('#rrggbb' or 'rgb(a)(...)') at the given opacity. */
+export function fade(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/i.exec(color);
+  if (hex) {
+    const [r, g, b] = hex.slice(1, 4).map((h) => parseInt(h, 16));
+    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  }
+  if (rgb) {
+    const alpha = rgb[4] === undefined ? 1 : Number(rgb[4]);
+    return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${+(alpha * opacity).toFixed(4)})`;
+  }
+  return color;
+}
+
+/** Gaps follow the display height, margins and the social buttons its width. */
+export function useFormMetrics() {
+  const { width, height } = useWindowDimensions();
+  return useMemo(
+    () => ({
+      gap: (fraction: number) => height * fraction,
+      side: width * 0.08,
+      socialWidth: width / 3,
+      socialHeight: width * 0.115,
+    }),
+    [width, height],
+  );
+}
+
+/** The frame of the three forms: safe area, one vertical list, side margins from the width. */
+export function FormScreen({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const m = useFormMetrics();
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: m.side, paddingBottom: m.gap(0.04) }}
+      >
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export function FormTitle({ children, marginTop }: { children: string; marginTop: number }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.title, { marginTop }]}>
+      {children}
+    </Text>
+  );
+}
+
+/** "Facebook" and "Twitter": shown and pressable, but there is nothing behind them. */
+export function SocialButtons({ marginTop }: { marginTop: number }) {
+  const theme = useTheme();
+  const m = useFormMetrics();
+  const box = { width: m.socialWidth, height: m.socialHeight };
+  return (
+    <View style={[styles.socialRow, { marginTop }]}>
+      {(
+        [
+          ['Facebook', FACEBOOK],
+          ['Twitter', TWITTER],
+        ] as const
+      ).map(([label, color]) => (
+        <Touchable key={label} label={label} style={[styles.social, box, { backgroundColor: color }]}>
+          <Text style={[styles.socialLabel, { color: theme.colors.primary }]}>{label}</Text>
+        </Touchable>
+      ))}
+    </View>
+  );
+}
+
+type FieldProps = {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Hides the input; its text can be pasted in but never copied or cut out. */
+  masked?: boolean;
+  /** Opacity of the hint-coloured underline while not focused; without it the default border. */
+  underline?: number;
+  marginTop?: number;
+};
+
+/** Keeps copy and cut away from a browser input; paste and select-all still work. */
+function useNoCopyOnWeb(ref: React.RefObject<TextInput | null>, enabled: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !enabled) return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const block = (e: Event) => e.preventDefault();
+    node.addEventListener('copy', block);
+    node.addEventListener('cut', block);
+    return () => {
+      node.removeEventListener('copy', block);
+      node.removeEventListener('cut', block);
+    };
+  }, [ref, enabled]);
+}
+
+/** A one-line field with a hint and an underline that turns accent-coloured while focused. */
+export function FormField({
+  hint,
+  value,
+  onChangeText,
+  masked = false,
+  underline,
+  marginTop = 0,
+}: FieldProps) {
+  const theme = useTheme();
+  const fieldStyles = useThemedStyles(makeFieldStyles);
+  const [focused, setFocused] = useState(false);
+  const ref = useRef<TextInput>(null);
+  useNoCopyOnWeb(ref, masked);
+  // The default border of a field: the hint colour, clearer than the faint form underlines.
+  const rest = fade(theme.colors.hint, underline ?? 0.5);
+  return (
+    <TextInput
+      ref={ref}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      accessibilityLabel={hint}
+      placeholderTextColor={fieldStyles.placeholder}
+      secureTextEntry={masked}
+      keyboardType="default"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      underlineColorAndroid="transparent"
+      selectionColor={theme.colors.accent}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        fieldStyles.input,
+        NO_FOCUS_RING,
+        { marginTop },
+        focused
+          ? { borderBottomColor: theme.colors.accent, borderBottomWidth: 2 }
+          : { borderBottomColor: rest, borderBottomWidth: 1 },
+      ]}
+    />
+  );
+}
+
+// The accent underline already shows focus; the browser's ring around the box would double it.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+const makeFieldStyles = (theme: ReturnType<typeof useTheme>) => ({
+  placeholder: fade(theme.colors.hint, 0.6),
+  ...StyleSheet.create({
+    input: {
+      height: 48,
+      paddingHorizontal: 2,
+      fontSize: 14,
+      fontFamily: poppinsFace(400),
+      color: theme.colors.text,
+    },
+  }),
+});
+
+/** The accent-filled, rounded main button of a form. */
+export function FilledButton({
+  label,
+  onPress,
+  height = 50,
+  marginTop = 0,
+}: {
+  label: string;
+  onPress: () => void;
+  height?: number;
+  marginTop?: number;
+}) {
+  const theme = useTheme();
+  return (
+    <Touchable
+      label={label}
+      onPress={onPress}
+      style={[styles.filled, { height, marginTop, backgroundColor: theme.colors.accent }]}
+    >
+      <Text style={[styles.filledLabel, { color: theme.colors.primary }]}>{label}</Text>
+    </Touchable>
+  );
+}
+
+/** A line of text followed by an accent-coloured text button. */
+export function LinkRow({
+  text,
+  link,
+  onPress,
+  marginTop = 0,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+  marginTop?: number;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.linkRow, { marginTop }]}>
+      <Text>{text}</Text>
+      <Touchable label={link} role="link" onPress={onPress} style={styles.link}>
+        <Text variant="button" style={{ color: theme.colors.accent }}>
+          {link}
+        </Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  social: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  socialLabel: { fontSize: 14, fontWeight: '500' },
+  filled: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  filledLabel: { fontSize: 14, fontWeight: '700' },
+  linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  // Pads the text button out to a comfortable touch target without moving the row.
+  link: { paddingHorizontal: 6, paddingVertical: 12, marginVertical: -8 },
+});

@@ -1,0 +1,55 @@
+/** How long the side menu takes to open or close, and the dashboard to move with it. */
+export const MENU_DURATION = 300;
+
+/** Scale of the dashboard about its centre at menu progress p (0 hidden, 1 shown). */
+export function dashboardScale(p: number): number {
+  return 1 - 0.2 * p;
+}
+
+/** Scale of the side menu about its centre. */
+export function menuScale(p: number): number {
+  return 0.5 + 0.5 * p;
+}
+
+/** Horizontal offset of the side menu in multiples of its own width: one width out of view at 0. */
+export function menuOffset(p: number): number {
+  return p - 1;
+}
+
+export type Edges = { left: number; right: number };
+
+/** The dashboard's left and right insets: full screen when collapsed, 0.6W / -0.2W when open. */
+export function dashboardEdges(p: number, screenWidth: number): Edges {
+  return { left: 0.6 * screenWidth * p, right: -0.2 * screenWidth * p };
+}
+
+export function panelWidth(p: number, screenWidth: number): number {
+  const { left, right } = dashboardEdges(p, screenWidth);
+  return screenWidth - left - right;
+}
+
+/**
+ * The translation that puts a dashboard laid out `layoutWidth` wide at x = 0, scaled about its own
+ * centre, on the same left edge (and top and bottom) as the panel between the edges at p. The
+ * panel's right edge is never left of the screen's, so the screen's clip hides the rest: the
+ * layout width can stay put during a move and change once, while nothing moves.
+ */
+export function dashboardTranslateX(p: number, screenWidth: number, layoutWidth: number): number {
+  const { left } = dashboardEdges(p, screenWidth);
+  const shrink = 1 - dashboardScale(p);
+  return left + (shrink * (panelWidth(p, screenWidth) - layoutWidth)) / 2;
+}
+
+export type MenuRun = { from: number; to: number; duration: number };
+
+/**
+ * A run of the menu animation towards open or closed, from wherever it stands: a press during a
+ * run turns it round at once, and it takes the share of the full duration that is left to cover.
+ */
+export function menuRun(from: number, open: boolean, duration: number = MENU_DURATION): MenuRun {
+  const to = open ? 1 : 0;
+  return { from, to, duration: Math.abs(to - from) * duration };
+}
+
+/** Progress points for piecewise-linear interpolations of the (slightly curved) translation. */
+export const PROGRESS_STEPS: number[] = Array.from({ length: 11 }, (_, i) => i / 10);

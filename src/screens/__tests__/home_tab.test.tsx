@@ -1,0 +1,93 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetCatalogueForTests, value } from '../../api_services';
+import { renderWithTheme } from '../../test-utils';
+import { HomeTab } from '../accueiltabs/home';
+
+const ALL = [
+  'Literature',
+  'Child',
+  'Music',
+  'Entertainment',
+  'Computer',
+  'Economy',
+  'Philosofy',
+  'Beauty',
+  'Politics',
+  'Food',
+  'Science',
+  'Astronomy',
+  'Biology',
+];
+
+const chipsIn = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string);
+
+const rows = () => [chipsIn('chips-row-1'), chipsIn('chips-row-2')];
+
+const tapChip = (name: string) => {
+  const row = rows()[0].includes(name) ? 'chips-row-1' : 'chips-row-2';
+  fireEvent.press(within(screen.getByTestId(row)).getByRole('button', { name }));
+};
+
+beforeEach(() => resetCatalogueForTests());
+
+describe('HomeTab category chips', () => {
+  it('splits 13 categories 7 + 6 in list order', () => {
+    renderWithTheme(<HomeTab />);
+    expect(rows()).toEqual([ALL.slice(0, 7), ALL.slice(7)]);
+  });
+
+  it.each([
+    ['a chip of the first row', 'Child'],
+    ['a chip of the second row', 'Food'],
+  ])('removing %s takes it out of the shared list and re-splits 6 + 6', (_where, name) => {
+    const shared = new value().fieldsdemolist;
+    renderWithTheme(<HomeTab />);
+    tapChip(name);
+    const left = ALL.filter((n) => n !== name);
+    expect(rows()).toEqual([left.slice(0, 6), left.slice(6)]);
+    expect(shared.map((f) => f.name)).toEqual(left);
+    expect(new value().fieldsdemolist).toBe(shared);
+  });
+
+  it('removing every category leaves two empty rows and the rest of the tab in place', () => {
+    renderWithTheme(<HomeTab />);
+    for (const name of ALL) tapChip(name);
+    expect(rows()).toEqual([[], []]);
+    expect(new value().fieldsdemolist).toHaveLength(0);
+    for (const heading of ['FOR YOU', 'CHOOSE WHAT YOU WANT', 'FEATURED', 'MOST LISTENED']) {
+      expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('Free')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Holiday Logs by Athour Corvin' }).length).toBeGreaterThan(
+      0,
+    );
+  });
+
+  it('a new tab shows what an earlier one removed as removed', () => {
+    const first = renderWithTheme(<HomeTab />);
+    tapChip('Literature');
+    first.unmount();
+    renderWithTheme(<HomeTab />);
+    expect(rows().flat()).toEqual(ALL.slice(1));
+  });
+});
+
+describe('HomeTab most listened', () => {
+  it("shows the tab's own three books: $12.0 without a blank, then two Free badges", () => {
+    renderWithTheme(<HomeTab />);
+    expect(screen.getByText('$12.0')).toBeOnTheScreen();
+    expect(screen.getAllByText('Free')).toHaveLength(2);
+    expect(screen.getAllByText('12:23:22')).toHaveLength(3);
+    expect(screen.getByText('My Morning Sleep')).toBeOnTheScreen();
+    expect(
+      screen.getAllByText(
+        'open source run-time environment for executing Javascript code on the server side.',
+      ),
+    ).toHaveLength(3);
+  });
+});

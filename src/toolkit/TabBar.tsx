@@ -1,0 +1,295 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PageController } from './PageView';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+/** A tab's place in the bar's content, as measured after layout. */
+export type TabRect = { x: number; width: number; height: number };
+
+export type IndicatorProps = {
+  /** One rectangle per tab, in tab order. */
+  rects: TabRect[];
+  /** The pager's position in pages; the indicator follows it between tabs. */
+  position: Animated.Value;
+  /** The bar's height. */
+  height: number;
+};
+
+type Props = {
+  labels: string[];
+  position: Animated.Value;
+  selectedIndex: number;
+  onTabPress: (index: number) => void;
+  /** Tabs as wide as their labels, packed from the start, in a bar that scrolls sideways. */
+  scrollable?: boolean;
+  selectedColor: string;
+  unselectedColor: string;
+  labelStyle?: StyleProp<TextStyle>;
+  height?: number;
+  /** The underline's colour, when no custom indicator is given. */
+  indicatorColor?: string;
+  indicatorWeight?: number;
+  /** Draws a custom indicator behind the labels instead of the underline. */
+  renderIndicator?: (props: IndicatorProps) => ReactNode;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const TAB_SIDE_MARGIN = 16;
+const DEFAULT_HEIGHT = 46;
+
+/**
+ * An interpolation of `position` through one value per page. A single page still needs two
+ * input points.
+ */
+export function follow(position: Animated.Value, values: number[]): Animated.AnimatedInterpolation<number> {
+  const outputRange = values.length > 1 ? values : [values[0] ?? 0, values[0] ?? 0];
+  const inputRange = outputRange.map((_v, i) => i);
+  return position.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+}
+
+/** Where a scrolling bar should rest so the tab is centred, without running past either end. */
+export function scrollTargetFor(rect: TabRect, viewport: number, content: number): number {
+  const ideal = rect.x + rect.width / 2 - viewport / 2;
+  return Math.max(0, Math.min(ideal, content - viewport));
+}
+
+const sameRect = (a: TabRect | undefined, b: TabRect) =>
+  !!a && a.x === b.x && a.width === b.width && a.height === b.height;
+
+/** A row of tabs whose indicator slides and stretches with a pager's position. */
+export const TabBar = memo(function TabBar({
+  labels,
+  position,
+  selectedIndex,
+  onTabPress,
+  scrollable = false,
+  selectedColor,
+  unselectedColor,
+  labelStyle,
+  height = DEFAULT_HEIGHT,
+  indicatorColor,
+  indicatorWeight = 2,
+  renderIndicator,
+  accessibilityLabel,
+  style,
+}: Props) {
+  const count = labels.length;
+  const [rects, setRects] = useState<(TabRect | undefined)[]>([]);
+  const [labelWidths, setLabelWidths] = useState<(number | undefined)[]>([]);
+  const [viewport, setViewport] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+
+  const onTabLayout = useCallback((i: number, e: LayoutChangeEvent) => {
+    const { x, width, height: h } = e.nativeEvent.layout;
+    const rect = { x, width, height: h };
+    setRects((prev) => {
+      if (sameRect(prev[i], rect)) return prev;
+      const next = prev.slice();
+      next[i] = rect;
+      return next;
+    });
+  }, []);
+
+  const onLabelLayout = useCallback((i: number, e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setLabelWidths((prev) => {
+      if (prev[i] === w) return prev;
+      const next = prev.slice();
+      next[i] = w;
+      return next;
+    });
+  }, []);
+
+  const measured = useMemo(() => {
+    const list = rects.slice(0, count);
+    return list.length === count && list.every(Boolean) ? (list as TabRect[]) : null;
+  }, [rects, count]);
+
+  // Keep the selected tab in view in a scrolling bar.
+  const content = measured ? measured[count - 1].x + measured[count - 1].width : 0;
+  useEffect(() => {
+    if (!scrollable || !measured || viewport <= 0) return;
+    const rect = measured[Math.min(selectedIndex, count - 1)];
+    if (!rect) return;
+    scroller.current?.scrollTo({ x: scrollTargetFor(rect, viewport, content), animated: true });
+  }, [scrollable, measured, selectedIndex, viewport, content, count]);
+
+  const indicator = useMemo(() => {
+    if (!measured) return null;
+    if (renderIndicator) return renderIndicator({ rects: measured, position, height });
+    const widths = measured.map((r, i) => labelWidths[i] ?? r.width);
+    if (!indicatorColor) return null;
+    return (
+      <Underline
+        rects={measured}
+        widths={widths}
+        position={position}
+        color={indicatorColor}
+        weight={indicatorWeight}
+      />
+    );
+  }, [measured, renderIndicator, position, height, labelWidths, indicatorColor, indicatorWeight]);
+
+  const tabs = labels.map((label, i) => {
+    const selected = i === selectedIndex;
+    return (
+      <Touchable
+        key={`${i}-${label}`}
+        label={label}
+        role="tab"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        onPress={() => onTabPress(i)}
+        onLayout={(e) => onTabLayout(i, e)}
+        style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
+      >
+        <Text
+          numberOfLines={1}
+          onLayout={(e) => onLabelLayout(i, e)}
+          style={[styles.label, labelStyle, { color: selected ? selectedColor : unselectedColor }]}
+        >
+          {label}
+        </Text>
+      </Touchable>
+    );
+  });
+
+  const row = (
+    <View style={[styles.row, { height }, scrollable ? null : styles.fill]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" accessible={false}>
+        {indicator}
+      </View>
+      {tabs}
+    </View>
+  );
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.bar, { height }, style]}
+    >
+      {scrollable ? (
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
+        >
+          {row}
+        </ScrollView>
+      ) : (
+        row
+      )}
+    </View>
+  );
+});
+
+/** An accent line under the selected label, moved and stretched by transforms only. */
+function Underline({
+  rects,
+  widths,
+  position,
+  color,
+  weight,
+}: {
+  rects: TabRect[];
+  widths: number[];
+  position: Animated.Value;
+  color: string;
+  weight: number;
+}) {
+  const transform = useMemo(() => {
+    const lefts = rects.map((r, i) => r.x + (r.width - widths[i]) / 2);
+    return stretchTransform(position, lefts, widths);
+  }, [rects, widths, position]);
+  return (
+    <Animated.View
+      testID="tab-underline"
+      style={[styles.underline, { height: weight, backgroundColor: color, transform }]}
+    />
+  );
+}
+
+/** The width every stretched piece is drawn at before scaling. */
+export const BASE_WIDTH = 100;
+
+/**
+ * Transforms that place a BASE_WIDTH-wide view at `lefts[i]` with `widths[i]` when the pager
+ * rests on page i, and in between while it moves.
+ */
+export function stretchTransform(position: Animated.Value, lefts: number[], widths: number[]) {
+  const centres = lefts.map((l, i) => l + widths[i] / 2 - BASE_WIDTH / 2);
+  return [
+    { translateX: follow(position, centres) },
+    {
+      scaleX: follow(
+        position,
+        widths.map((w) => Math.max(w, 0.01) / BASE_WIDTH),
+      ),
+    },
+  ];
+}
+
+/** Wires a tab bar and a pager to one position and one selection. */
+export function useTabController(initialIndex = 0) {
+  const [position] = useState(() => new Animated.Value(initialIndex));
+  const pagerRef = useRef<PageController | null>(null);
+  const [selected, setSelected] = useState(initialIndex);
+  // While a tapped tab is being animated to, the pages passed on the way don't select their tabs.
+  const target = useRef<number | null>(null);
+
+  /** Give this to the pager as its ref. */
+  const pager = useCallback((controller: PageController | null) => {
+    pagerRef.current = controller;
+  }, []);
+
+  const select = useCallback(
+    (i: number) => {
+      setSelected(i);
+      if (pagerRef.current) {
+        target.current = i;
+        pagerRef.current.animateToPage(i);
+      } else {
+        position.setValue(i);
+      }
+    },
+    [position],
+  );
+  const onPageChanged = useCallback((page: number) => {
+    if (target.current !== null) {
+      if (page === target.current) target.current = null;
+      return;
+    }
+    setSelected(page);
+  }, []);
+  const onPageSettled = useCallback((page: number) => {
+    target.current = null;
+    setSelected(page);
+  }, []);
+
+  return { position, pager, selected, select, onPageChanged, onPageSettled };
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { flexDirection: 'row' },
+  fill: { width: '100%' },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  shared: { flex: 1 },
+  packed: { paddingHorizontal: TAB_SIDE_MARGIN },
+  label: { fontSize: 14, fontWeight: '500' },
+  underline: { position: 'absolute', left: 0, bottom: 0, width: BASE_WIDTH },
+});
