@@ -91,42 +91,36 @@ test('a masked field lets text be pasted in but never copied or cut out', async 
   });
   await tap(page, 'Get Started');
   await visible(page, 'Sign in with');
-  // A listener on the document runs after the field's own, so it sees whether the field refused.
-  await page.evaluate(() => {
-    window.__clipboardEvents = [];
-    for (const type of ['copy', 'cut']) {
-      document.addEventListener(type, (e) => window.__clipboardEvents.push(`${type}:${e.defaultPrevented}`));
-    }
-  });
-  const events = () => page.evaluate(() => window.__clipboardEvents.splice(0));
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+  const setClipboard = (text) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  /** Whether the field refuses a copy or cut event, whichever way the browser raises it. */
+  const refuses = (field, type) =>
+    field.evaluate(
+      (el, t) => !el.dispatchEvent(new ClipboardEvent(t, { bubbles: true, cancelable: true })),
+      type,
+    );
 
-  await page.evaluate(() => navigator.clipboard.writeText('pasted-secret'));
+  await setClipboard('pasted-secret');
   const password = byLabel(page, 'Password');
   await password.click();
   await page.keyboard.press('Control+V');
   assert.equal(await password.inputValue(), 'pasted-secret', 'paste is allowed');
 
+  await setClipboard('untouched');
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Control+C');
   await page.keyboard.press('Control+X');
-  assert.deepEqual(await events(), ['copy:true', 'cut:true']);
-  assert.equal(await password.inputValue(), 'pasted-secret', 'cut took nothing out');
-
-  await page.evaluate(() => navigator.clipboard.writeText('untouched'));
-  await password.evaluate((el) => {
-    el.select();
-    document.execCommand('copy');
-  });
   assert.equal(await clipboard(), 'untouched');
-  assert.deepEqual(await events(), ['copy:true']);
+  assert.equal(await password.inputValue(), 'pasted-secret', 'cut took nothing out');
+  assert.equal(await refuses(password, 'copy'), true);
+  assert.equal(await refuses(password, 'cut'), true);
 
   // The e-mail field is a plain field: copying from it works as usual.
   const email = byLabel(page, 'Email');
   await email.fill('reader@example.com');
+  assert.equal(await refuses(email, 'copy'), false);
   await email.press('Control+A');
   await email.press('Control+C');
-  assert.deepEqual(await events(), ['copy:false']);
   assert.equal(await clipboard(), 'reader@example.com');
 
   expectNoErrors(app.errors);

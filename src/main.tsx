@@ -4,18 +4,16 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import {
+  createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
   useIsFocused,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import React, { memo, useMemo, type ComponentType } from 'react';
+import React, { memo, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,21 +21,9 @@ import { ScreenTheme, ThemeHolder, type Theme } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
 import { SCREENS } from './screens/registry';
+import { installBrowserBack } from './web_back';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/**
- * Every path opens onboarding, and the path mirrors the stack, so the browser's Back and
- * Forward buttons retrace the pushes.
- */
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath: (path) =>
-    ({
-      routes: [{ name: RouteGenerator.generateRoute({ name: path }).screen }],
-    }) as PartialState<NavigationState<RootStackParamList>>,
-  getPathFromState: (state) => `/${state.routes.map((r) => r.name).join('/')}`,
-};
 
 /** Wraps a screen so it re-renders for a theme switch only while it is the one in view. */
 function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
@@ -66,15 +52,30 @@ function navigationTheme(theme: Theme): NavTheme {
   };
 }
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 /** The application object: title, start route, route factory and the theme it is handed. */
 function App({ theme }: { theme: Theme }) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const initial = RouteGenerator.generateRoute({ name: START_ROUTE }).screen;
+  const back = useRef<ReturnType<typeof installBrowserBack> | null>(null);
+  useEffect(() => {
+    back.current = installBrowserBack(navigationRef);
+    return back.current.dispose;
+  }, []);
   return (
-    <NavigationContainer theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Vellumo' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      onStateChange={() => back.current?.onStateChange()}
+      documentTitle={{ formatter: () => 'Vellumo' }}
+    >
       {/* On the web the stack lets the top card grow past the window for page scrolling, but the
           body does not scroll; keeping the card at window height lets screens scroll themselves. */}
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      >
         {(Object.keys(THEMED) as ScreenName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={THEMED[name]} />
         ))}

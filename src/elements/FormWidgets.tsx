@@ -40,7 +40,8 @@ export function useFormMetrics() {
       gap: (fraction: number) => height * fraction,
       side: width * 0.08,
       socialWidth: width / 3,
-      socialHeight: width * 0.115,
+      // From the shorter side, so the buttons do not balloon when the display is turned.
+      socialHeight: Math.min(width, height) * 0.115,
     }),
     [width, height],
   );

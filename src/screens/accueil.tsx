@@ -135,7 +135,7 @@ export function HomePage() {
         ref={pager}
         pageCount={PAGES.length}
         renderPage={renderPage}
-        onPageChanged={setSelected}
+
         onlyVisiblePages
         style={styles.pages}
       />

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { renderScreen } from '../../test-utils';
+
+// Small stand-ins for the four pages, each with a tap counter: state that a remount loses.
+function mockTab(name: string) {
+  const React = require('react') as typeof import('react');
+  const { Pressable, Text } = require('react-native') as typeof import('react-native');
+  return function Tab() {
+    const [taps, setTaps] = React.useState(0);
+    return React.createElement(
+      Pressable,
+      { accessibilityRole: 'button', onPress: () => setTaps((t) => t + 1) },
+      React.createElement(Text, null, `${name} taps: ${taps}`),
+    );
+  };
+}
+jest.mock('../accueiltabs/home', () => ({ HomeTab: mockTab('Home') }));
+jest.mock('../accueiltabs/categories', () => ({ CategoriesTab: mockTab('Categories') }));
+jest.mock('../accueiltabs/mylibary', () => ({ MyLibaryTab: mockTab('My Libary') }));
+jest.mock('../accueiltabs/profile', () => ({ ProfileTab: mockTab('Profile') }));
+
+// The test renderer has no native side to run native-driven moves, so run them in JS, as on the
+// web: the pager's position and page reports then follow the fake clock.
+const jsTiming = Animated.timing;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((v, config) => jsTiming(v, { ...config, useNativeDriver: false }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTab = () =>
+  ['Home', 'Categories', 'My Libary', 'Profile'].filter((n) => tab(n).props.accessibilityState?.selected);
+const run = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('bottom navigation', () => {
+  it('starts on Home with the home page alone in existence', () => {
+    renderScreen('HomePage');
+    expect(selectedTab()).toEqual(['Home']);
+    expect(screen.getByText('Home taps: 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Categories taps/)).toBeNull();
+  });
+
+  it('highlights the tapped item at once, then every page the move passes, ending on it', () => {
+    renderScreen('HomePage');
+    fireEvent.press(tab('Profile'));
+    const seen = [selectedTab()[0]];
+    for (let t = 0; t < 600; t += 10) {
+      run(10);
+      const now = selectedTab()[0];
+      if (now !== seen[seen.length - 1]) seen.push(now);
+    }
+    expect(seen).toEqual(['Profile', 'Categories', 'My Libary', 'Profile']);
+    expect(screen.getByText('Profile taps: 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Home taps/)).toBeNull();
+  });
+
+  it('discards a page that leaves the view and builds it afresh when it returns', () => {
+    renderScreen('HomePage');
+    fireEvent.press(screen.getByText('Home taps: 0'));
+    fireEvent.press(screen.getByText('Home taps: 1'));
+    expect(screen.getByText('Home taps: 2')).toBeOnTheScreen();
+
+    fireEvent.press(tab('Categories'));
+    run(600);
+    expect(screen.queryByText(/^Home taps/)).toBeNull();
+    fireEvent.press(screen.getByText('Categories taps: 0'));
+
+    fireEvent.press(tab('Home'));
+    run(600);
+    expect(selectedTab()).toEqual(['Home']);
+    expect(screen.getByText('Home taps: 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Categories taps/)).toBeNull();
+  });
+
+  it('tapping the selected item keeps the page and its state', () => {
+    renderScreen('HomePage');
+    fireEvent.press(screen.getByText('Home taps: 0'));
+    fireEvent.press(tab('Home'));
+    run(600);
+    expect(selectedTab()).toEqual(['Home']);
+    expect(screen.getByText('Home taps: 1')).toBeOnTheScreen();
+  });
+});
+
+describe('side menu', () => {
+  it('is out of reach of screen readers until the menu button opens it, and closes again', () => {
+    renderScreen('HomePage');
+    expect(screen.queryByText('Mirela Vostan')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    run(300);
+    expect(screen.getByText('Mirela Vostan')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    run(300);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  });
+
+  it('leaves the dashboard working while open', () => {
+    renderScreen('HomePage');
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    run(300);
+    fireEvent.press(tab('My Libary'));
+    run(600);
+    expect(selectedTab()).toEqual(['My Libary']);
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Edit Profile', 'EditProfilePage'],
+    ['Your Email', 'EditProfilePage'],
+    ['Reset Password', 'EditProfilePage'],
+    ['My Library', 'HomePage'],
+    ['Categories', 'HomePage'],
+    ['Logout', 'Signin'],
+  ])('"%s" opens %s on top and leaves the menu open beneath', (entry, target) => {
+    const { stack, navigation } = renderScreen('HomePage');
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    run(300);
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    run(0);
+    expect(stack()).toEqual(['HomePage', target]);
+    act(() => navigation.goBack());
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+  });
+
+  it('a home page opened from the menu starts collapsed on Home', () => {
+    renderScreen('HomePage');
+    fireEvent.press(tab('Profile'));
+    run(600);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    run(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
+    run(0);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    expect(selectedTab()).toEqual(['Home']);
+  });
+});
