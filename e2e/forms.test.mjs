@@ -1,67 +1,69 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { byLabel, byRole, closeBrowser, expectNoErrors, openApp, tap, visible } from './helpers.mjs';
+import { byLabel, byRole, byText, closeBrowser, expectNoErrors, openApp, tap, visible } from './helpers.mjs';
 
 after(closeBrowser);
 
-/** The route names on the stack, bottom first, as the address bar mirrors them. */
-const stackOf = (page) => new URL(page.url()).pathname.split('/').filter(Boolean);
-
-async function waitForStack(page, names) {
-  await page.waitForURL((url) => url.pathname === `/${names.join('/')}`, { timeout: 10000 });
+/** Waits until the form titled `title` is the only screen left in view (transitions done). */
+async function onTop(page, title) {
+  const headings = page.getByRole('heading').locator('visible=true');
+  let seen = [];
+  for (let i = 0; i < 100; i++) {
+    seen = await headings.allInnerTexts();
+    if (seen.length === 1 && seen[0] === title) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`expected "${title}" alone on top, saw ${JSON.stringify(seen)}`);
 }
 
-async function valueOf(page, label) {
-  return byLabel(page, label).inputValue();
-}
+const valueOf = (page, label) => byLabel(page, label).inputValue();
 
-async function back(page, names) {
+async function back(page, title) {
   await page.goBack();
-  await waitForStack(page, names);
+  await onTop(page, title);
 }
 
 test('forms stack on top of each other and Back unwinds them with their text intact', async () => {
   const app = await openApp();
   const { page } = app;
   await tap(page, 'Get Started');
-  await visible(page, 'Sign in with');
+  await onTop(page, 'Sign in');
   await byLabel(page, 'Email').fill('first@example.com');
   await byLabel(page, 'Password').fill('first-secret');
 
   await byRole(page, 'link', 'Sign up').click();
-  await waitForStack(page, ['IntroSCreen', 'Signin', 'Signup']);
-  await visible(page, 'OR');
+  await onTop(page, 'Sign up');
   await byLabel(page, 'Email').fill('member@example.com');
   await byLabel(page, 'Confirm Password').fill('different');
 
   await byRole(page, 'link', 'Sign in').click();
-  await waitForStack(page, ['IntroSCreen', 'Signin', 'Signup', 'Signin']);
+  await onTop(page, 'Sign in');
   assert.equal(await valueOf(page, 'Email'), '', 'a fresh sign-in starts empty');
   assert.equal(await valueOf(page, 'Password'), '');
 
-  await back(page, ['IntroSCreen', 'Signin', 'Signup']);
+  await back(page, 'Sign up');
   assert.equal(await valueOf(page, 'Email'), 'member@example.com');
   assert.equal(await valueOf(page, 'Confirm Password'), 'different');
-  await back(page, ['IntroSCreen', 'Signin']);
+  await back(page, 'Sign in');
   assert.equal(await valueOf(page, 'Email'), 'first@example.com');
   assert.equal(await valueOf(page, 'Password'), 'first-secret');
 
   await byRole(page, 'link', 'Retrive').click();
-  await waitForStack(page, ['IntroSCreen', 'Signin', 'ForgotPassword']);
+  await onTop(page, 'Forgot Password');
   await byLabel(page, 'Your Email Adress').fill('lost@example.com');
   await byRole(page, 'link', 'Go Back').click();
-  await waitForStack(page, ['IntroSCreen', 'Signin', 'ForgotPassword', 'Signin']);
+  await onTop(page, 'Sign in');
   assert.equal(await valueOf(page, 'Email'), '');
-  await back(page, ['IntroSCreen', 'Signin', 'ForgotPassword']);
+  await back(page, 'Forgot Password');
   assert.equal(await valueOf(page, 'Your Email Adress'), 'lost@example.com');
-  await back(page, ['IntroSCreen', 'Signin']);
+  await back(page, 'Sign in');
   assert.equal(await valueOf(page, 'Email'), 'first@example.com');
 
   // Filled or not, "Sign in" enters; coming back finds the text where it was.
   await byRole(page, 'button', 'Sign in').click();
-  await waitForStack(page, ['IntroSCreen', 'Signin', 'HomePage']);
-  await back(page, ['IntroSCreen', 'Signin']);
+  await byText(page, 'Sign in with').waitFor({ state: 'hidden' });
+  await back(page, 'Sign in');
   assert.equal(await valueOf(page, 'Password'), 'first-secret');
 
   const typed = ['first@', 'first-secret', 'member@', 'different', 'lost@'];
@@ -78,7 +80,10 @@ test('forms stack on top of each other and Back unwinds them with their text int
     [],
     'nothing typed is sent',
   );
-  assert.deepEqual(stackOf(page), ['IntroSCreen', 'Signin']);
+
+  // Nothing else was left on the stack: one more Back is onboarding.
+  await page.goBack();
+  await visible(page, 'Welcome');
   expectNoErrors(app.errors);
   await app.close();
 });

@@ -109,6 +109,7 @@ test('swiping the featured carousel to the last page lights the last mark, and b
   assert.equal(await currentMark(page), 0);
   for (let k = 1; k <= 4; k++) {
     await swipe(page, carousel, -250);
+    assert.ok(await carousel.isVisible(), 'a swipe does not open the book under the pointer');
     assert.equal(await currentMark(page), k);
   }
   await swipe(page, carousel, -250);

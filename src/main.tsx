@@ -13,17 +13,22 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import React, { memo, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import React, { memo, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenTheme, ThemeHolder, type Theme } from './helpers/theme';
+import { ScreenTheme, ThemeHolder, useTheme, type Theme } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
-import { SCREENS } from './screens/registry';
+import { LAZY_SCREENS, preloadScreens } from './screens/lazy_registry';
 import { installBrowserBack } from './web_back';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The page background while a screen's code is still arriving. */
+function ScreenFallback() {
+  return <View style={{ flex: 1, backgroundColor: useTheme().colors.background }} />;
+}
 
 /** Wraps a screen so it re-renders for a theme switch only while it is the one in view. */
 function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
@@ -32,7 +37,9 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
     const focused = useIsFocused();
     return (
       <ScreenTheme active={focused}>
-        <Inner {...props} />
+        <Suspense fallback={<ScreenFallback />}>
+          <Inner {...props} />
+        </Suspense>
       </ScreenTheme>
     );
   }
@@ -41,7 +48,7 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
 }
 
 const THEMED = Object.fromEntries(
-  Object.entries(SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
+  Object.entries(LAZY_SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
 ) as Record<ScreenName, ComponentType<object>>;
 
 function navigationTheme(theme: Theme): NavTheme {
@@ -61,7 +68,12 @@ function App({ theme }: { theme: Theme }) {
   const back = useRef<ReturnType<typeof installBrowserBack> | null>(null);
   useEffect(() => {
     back.current = installBrowserBack(navigationRef);
-    return back.current.dispose;
+    // Fetch the other screens once the first one is up, so no tap waits for code.
+    const t = setTimeout(preloadScreens, 0);
+    return () => {
+      clearTimeout(t);
+      back.current?.dispose();
+    };
   }, []);
   return (
     <NavigationContainer

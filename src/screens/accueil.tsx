@@ -135,9 +135,10 @@ export function HomePage() {
         ref={pager}
         pageCount={PAGES.length}
         renderPage={renderPage}
-
+        onPageChanged={setSelected}
         onlyVisiblePages
         style={styles.pages}
+        testID="home-pages"
       />
     ),
     [styles.pages],

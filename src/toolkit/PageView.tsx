@@ -50,6 +50,25 @@ type Props = {
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
+ * On the web a button under the pointer still gets the click that ends a drag, so a swipe
+ * across a tappable page would open it; the click that follows a drag is dropped.
+ */
+function dropClickAfterDrag() {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const drop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const done = () => {
+    window.removeEventListener('click', drop, true);
+    clearTimeout(timer);
+  };
+  window.addEventListener('click', drop, true);
+  const timer = setTimeout(done, 400);
+}
+
+/**
  * A horizontal pager: one full-width page at a time, dragged by touch or mouse, snapping to
  * pages and never wrapping or bouncing past either end.
  */
@@ -155,11 +174,13 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
           position.setValue(clamp(drag.current.start - g.dx / w, 0, countRef.current - 1));
         },
         onPanResponderRelease: (_e, g) => {
+          dropClickAfterDrag();
           const w = widthRef.current || 1;
           const target = settlePage(drag.current.startPage, current.current, -g.vx / w, countRef.current);
           settleTo(target, 250, Easing.out(Easing.cubic));
         },
         onPanResponderTerminate: () => {
+          dropClickAfterDrag();
           settleTo(pageAt(current.current, countRef.current), 250, Easing.out(Easing.cubic));
         },
       }),

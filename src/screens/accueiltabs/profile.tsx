@@ -78,7 +78,11 @@ export function ProfileTab() {
       <PageView
         ref={pager}
         pageCount={TAB_LABELS.length}
-        renderPage={() => purchasedGirdView(2)}
+        renderPage={(i) => (
+          <View role="tabpanel" accessibilityLabel={TAB_LABELS[i]} style={styles.pages}>
+            {purchasedGirdView(2)}
+          </View>
+        )}
         position={position}
         onPageChanged={onPageChanged}
         onPageSettled={onPageSettled}

@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import {
+  byLabel,
+  byRole,
+  byText,
+  closeBrowser,
+  expectNoErrors,
+  LANDSCAPE,
+  openApp,
+  PORTRAIT,
+  swipe,
+  toHomePage,
+  visible,
+} from './helpers.mjs';
+
+after(closeBrowser);
+
+const HEART = 'Like comment by Teodor Brisk';
+
+async function openHomeTab(name) {
+  const app = await openApp();
+  await toHomePage(app.page);
+  await byRole(app.page, 'tab', name).click();
+  await byRole(app.page, 'heading', name).waitFor({ state: 'visible', timeout: 15000 });
+  return app;
+}
+
+const selectedOf = (locator) => locator.getAttribute('aria-selected');
+
+/** Waits until the tab reads as selected, then lets the slide finish. */
+async function waitSelected(page, name) {
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        (t) =>
+          t.getAttribute('aria-label') === n &&
+          t.offsetParent !== null &&
+          t.getAttribute('aria-selected') === 'true',
+      ),
+    name,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(500);
+}
+
+/** The bubble's box, from its two end caps. */
+async function bubbleBox(page) {
+  const start = await page.getByTestId('bubble-start').locator('visible=true').first().boundingBox();
+  const end = await page.getByTestId('bubble-end').locator('visible=true').first().boundingBox();
+  return { left: start.x, right: end.x + end.width, top: start.y, height: start.height };
+}
+
+const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 1.5, `${what}: ${a} vs ${b}`);
+
+async function assertBubbleOn(page, name) {
+  const tab = await byRole(page, 'tab', name).boundingBox();
+  const bubble = await bubbleBox(page);
+  near(bubble.left, tab.x - 4, 'bubble left');
+  near(bubble.right, tab.x + tab.width + 4, 'bubble right');
+  near(bubble.height, 35, 'bubble height');
+  near(bubble.top, tab.y + tab.height / 2 - 35 / 2, 'bubble top');
+}
+
+test('categories: 13 tabs; a tapped tab and a swipe move the pages and the bubble', async () => {
+  const app = await openHomeTab('Categories');
+  const { page } = app;
+  const bar = page.getByRole('tablist', { name: 'Categories', exact: true }).locator('visible=true').first();
+  const names = await bar.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  assert.equal(names.length, 13);
+  assert.deepEqual(names.slice(0, 5), ['Literature', 'Child', 'Music', 'Entertainment', 'Computer']);
+  assert.equal(await selectedOf(byRole(page, 'tab', 'Literature')), 'true');
+  await page.waitForTimeout(300);
+  await assertBubbleOn(page, 'Literature');
+
+  await byRole(page, 'tab', 'Computer').click();
+  await waitSelected(page, 'Computer');
+  assert.equal(await selectedOf(byRole(page, 'tab', 'Literature')), 'false');
+  const panel = await byRole(page, 'tabpanel', 'Computer').boundingBox();
+  near(panel.x, 0, 'Computer page in view');
+  assert.equal(await byRole(page, 'tabpanel', 'Literature').count(), 0, 'the first page has slid away');
+  await assertBubbleOn(page, 'Computer');
+
+  await swipe(page, byRole(page, 'tabpanel', 'Computer'), -250);
+  await waitSelected(page, 'Economy');
+  near((await byRole(page, 'tabpanel', 'Economy').boundingBox()).x, 0, 'Economy page in view');
+  await assertBubbleOn(page, 'Economy');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('categories: only the round button opens the book details', async () => {
+  const app = await openHomeTab('Categories');
+  const { page } = app;
+  await byText(page, 'Holiday Logs').click();
+  await page.waitForTimeout(300);
+  assert.equal(await byRole(page, 'heading', 'Book Details').count(), 0, 'the card itself does nothing');
+  await byRole(page, 'button', 'Open details of Holiday Logs').click();
+  await byRole(page, 'heading', 'Book Details').waitFor({ state: 'visible', timeout: 15000 });
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('profile: the three tabs each show the 12 purchased books', async () => {
+  const app = await openHomeTab('Profile');
+  const { page } = app;
+  await visible(page, 'Mirela Vostan');
+  for (const name of ['Listned', 'Purchased', 'Liked']) {
+    await byRole(page, 'tab', name).click();
+    await waitSelected(page, name);
+    const grid = byRole(page, 'tabpanel', name);
+    near((await grid.boundingBox()).x, 0, `${name} page in view`);
+    assert.equal(await grid.getByText('Holiday Logs', { exact: true }).count(), 12, name);
+  }
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('literature: a flipped heart stays flipped on the screen of another book', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  await byRole(page, 'button', 'My Morning Sleep by Corvin Talbrey').click();
+  await byRole(page, 'heading', 'Book Details').waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await selectedOf(byRole(page, 'tab', 'Chapters')), 'true');
+  await visible(page, '1 - When You Go');
+
+  const heart = () => page.getByRole('switch', { name: HEART, exact: true }).locator('visible=true').first();
+  assert.equal(await heart().getAttribute('aria-checked'), 'false');
+  await byRole(page, 'tab', 'Comments').click();
+  await waitSelected(page, 'Comments');
+  await heart().click();
+  assert.equal(await heart().getAttribute('aria-checked'), 'true');
+
+  await byRole(page, 'button', 'Back').click();
+  await page
+    .getByRole('button', { name: 'Holiday Logs by Corvin Talbrey', exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
+  await byRole(page, 'tab', 'Chapters').waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await selectedOf(byRole(page, 'tab', 'Chapters')), 'true', 'a new screen starts on Chapters');
+  assert.equal(await heart().getAttribute('aria-checked'), 'true');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('literature: turning the device keeps the selected tab', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  await byRole(page, 'button', 'My Morning Sleep by Corvin Talbrey').click();
+  await byRole(page, 'tab', 'Comments').click();
+  await waitSelected(page, 'Comments');
+
+  await page.setViewportSize(LANDSCAPE);
+  await byLabel(page, 'Chapters').waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(
+    await page.getByRole('tab', { name: 'Comments', exact: true }).locator('visible=true').count(),
+    0,
+  );
+  await visible(page, 'Chapters');
+  await visible(page, 'Comments');
+  await visible(page, '1 - When You Go');
+  const heartBox = await page
+    .getByRole('switch', { name: HEART, exact: true })
+    .locator('visible=true')
+    .first()
+    .boundingBox();
+  assert.ok(heartBox.x > LANDSCAPE.width / 2, 'comments sit in the right half');
+
+  await page.setViewportSize(PORTRAIT);
+  await byRole(page, 'tab', 'Comments').waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(await selectedOf(byRole(page, 'tab', 'Comments')), 'true');
+  await page.waitForTimeout(300);
+  const inView = await page
+    .getByRole('switch', { name: HEART, exact: true })
+    .locator('visible=true')
+    .first()
+    .boundingBox();
+  assert.ok(inView.x > 0 && inView.x < PORTRAIT.width, 'the comments page is the one in view');
+  expectNoErrors(app.errors);
+  await app.close();
+});
