@@ -135,3 +135,11 @@ export async function toHomePage(page) {
   await byRole(page, 'button', 'Sign in').click();
   await byRole(page, 'tab', 'Home').waitFor({ state: 'visible', timeout: 15000 });
 }
+
+/** Presses the browser's Back button and waits until the app has re-armed it for the next press. */
+export async function browserBack(page) {
+  await page.goBack();
+  await page
+    .waitForFunction(() => window.history.state?.vellumo === 'back-guard', null, { timeout: 1500 })
+    .catch(() => undefined); // on the first screen there is nothing left to arm
+}

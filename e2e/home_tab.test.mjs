@@ -120,9 +120,15 @@ test('swiping the featured carousel to the last page lights the last mark, and b
   await app.close();
 });
 
-test('a for-you card opens its book', async () => {
+test('for-you covers stay inside their cards, and a card opens its book', async () => {
   const app = await openHomeTab();
   const { page } = app;
+  const widths = await page
+    .getByRole('button', { name: 'Holiday Logs by Athour Corvin', exact: true })
+    .locator('visible=true')
+    .evaluateAll((cards) => cards.map((c) => [c.offsetWidth, c.querySelector('img')?.offsetWidth]));
+  assert.equal(widths.length, 6);
+  for (const [card, cover] of widths) assert.deepEqual([card, cover], [190, 190]);
   await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
   await byRole(page, 'heading', 'FOR YOU').waitFor({ state: 'hidden', timeout: 10000 });
   await Promise.any([

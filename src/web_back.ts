@@ -34,11 +34,8 @@ export function installBrowserBack(ref: Ref): { onStateChange: () => void; dispo
 
   const onPopState = (e: PopStateEvent) => {
     if (isGuard(e.state)) return; // Forward onto the guard: nothing to restore.
-    if (depth() > 1 && ref.current?.canGoBack()) {
-      ref.current.goBack();
-    }
-    // The pop above is synchronous in the navigation state; re-arm for the next Back.
-    setTimeout(ensureGuard, 0);
+    // The state change that follows the pop puts the guard back.
+    if (depth() > 1 && ref.current?.canGoBack()) ref.current.goBack();
   };
 
   window.addEventListener('popstate', onPopState);

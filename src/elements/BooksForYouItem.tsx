@@ -84,7 +84,8 @@ const makeStyles = (theme: Theme) =>
   });
 
 const styles = StyleSheet.create({
-  cover: { height: 246, alignSelf: 'stretch', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  // An explicit width: the web would otherwise size the picture from the file.
+  cover: { width: '100%', height: 246, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   info: {
     flex: 1,
     flexDirection: 'row',

@@ -146,12 +146,12 @@ export function HomePage() {
 
   const menu = () => (
     <Animated.View
-      style={[styles.menu, { paddingTop: insets.top, transform: motion.menu }, collapsed ? hidden : shown]}
+      style={[styles.menu, { paddingTop: insets.top, transform: motion.menu }]}
       accessibilityElementsHidden={collapsed}
       importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
       aria-hidden={collapsed}
     >
-      <View style={styles.menuColumn}>
+      <View style={[styles.menuColumn, collapsed ? untouchable : touchable]}>
         <Image
           source={imageSource(user.picture)}
           resizeMode="cover"
@@ -200,7 +200,7 @@ export function HomePage() {
   const ButtMenu = () => (
     <Touchable
       label={collapsed ? 'Open menu' : 'Close menu'}
-      accessibilityState={{ expanded: !collapsed }}
+      aria-expanded={!collapsed}
       onPress={toggleMenu}
       style={[styles.menuButton, { top: insets.top + 29 }]}
     >
@@ -235,7 +235,7 @@ const NavItem = memo(function NavItem({ index, label, icon, selected, onTap }: N
     <Touchable
       label={label}
       role="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onTap(index)}
       style={styles.item}
     >
@@ -245,14 +245,16 @@ const NavItem = memo(function NavItem({ index, label, icon, selected, onTap }: N
   );
 });
 
-// Off screen while collapsed, and out of reach of touches and screen readers too.
-const hidden: ViewStyle = { pointerEvents: 'none' };
-const shown: ViewStyle = { pointerEvents: 'box-none' };
+// Off screen while collapsed, and out of reach of touches and screen readers too. Set on the
+// column itself: the web has no box-none for styles that change, and children inherit "none".
+const untouchable: ViewStyle = { pointerEvents: 'none' };
+const touchable: ViewStyle = { pointerEvents: 'auto' };
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.accent, overflow: 'hidden' },
     menu: {
+      pointerEvents: 'box-none',
       position: 'absolute',
       top: 0,
       left: 0,
@@ -275,7 +277,8 @@ const makeStyles = (theme: Theme) =>
     entry: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
     entryText: { color: theme.colors.primary, fontSize: 13 },
     dashboard: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: theme.colors.background },
-    pages: { flex: 1 },
+    // On the web a mouse drag over text starts a selection, and that ends the pager's drag.
+    pages: { flex: 1, ...(Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null) },
     bar: {
       flexDirection: 'row',
       backgroundColor: theme.colors.primary,

@@ -47,6 +47,8 @@ type Props = {
 };
 
 const TAB_SIDE_MARGIN = 16;
+// Room for an indicator that reaches past the first or last tab of a scrolling bar.
+const EDGE_ROOM = 4;
 const DEFAULT_HEIGHT = 46;
 
 /**
@@ -114,7 +116,7 @@ export const TabBar = memo(function TabBar({
 
   const measured = useMemo(() => {
     const list = rects.slice(0, count);
-    return list.length === count && list.every(Boolean) ? (list as TabRect[]) : null;
+    return count > 0 && list.length === count && list.every(Boolean) ? (list as TabRect[]) : null;
   }, [rects, count]);
 
   // Keep the selected tab in view in a scrolling bar.
@@ -123,7 +125,8 @@ export const TabBar = memo(function TabBar({
     if (!scrollable || !measured || viewport <= 0) return;
     const rect = measured[Math.min(selectedIndex, count - 1)];
     if (!rect) return;
-    scroller.current?.scrollTo({ x: scrollTargetFor(rect, viewport, content), animated: true });
+    const target = scrollTargetFor({ ...rect, x: rect.x + EDGE_ROOM }, viewport, content + 2 * EDGE_ROOM);
+    scroller.current?.scrollTo({ x: target, animated: true });
   }, [scrollable, measured, selectedIndex, viewport, content, count]);
 
   const indicator = useMemo(() => {
@@ -186,6 +189,7 @@ export const TabBar = memo(function TabBar({
           ref={scroller}
           horizontal
           showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.scrollContent}
           onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
         >
           {row}
@@ -290,6 +294,7 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center' },
   shared: { flex: 1 },
   packed: { paddingHorizontal: TAB_SIDE_MARGIN },
+  scrollContent: { paddingHorizontal: EDGE_ROOM },
   label: { fontSize: 14, fontWeight: '500' },
   underline: { position: 'absolute', left: 0, bottom: 0, width: BASE_WIDTH },
 });

@@ -37,7 +37,9 @@ afterEach(() => {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
-  ['Home', 'Categories', 'My Libary', 'Profile'].filter((n) => tab(n).props.accessibilityState?.selected);
+  ['Home', 'Categories', 'My Libary', 'Profile'].filter((n) =>
+    screen.queryByRole('tab', { name: n, selected: true }),
+  );
 const run = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('bottom navigation', () => {

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     paddingTop: CARD_TOP_GAP,
     paddingBottom: CARD_BOTTOM_GAP,
   },
-  cover: { height: 246, alignSelf: 'stretch', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  cover: { width: '100%', height: 246, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   info: {
     flexDirection: 'row',
     justifyContent: 'space-between',

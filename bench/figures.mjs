@@ -1,0 +1,391 @@
+// Each figure: drives the app in Chromium and returns plain numbers; run.mjs prints them.
+import { gzipOfServed, intervals, median, openPage, percentile, sleep } from './lib.mjs';
+import { armPressTimer, installFrameRecorder, startProbe } from './probes.mjs';
+import {
+  drag,
+  formMark,
+  litMark,
+  menuEntry,
+  need,
+  openOnboarding,
+  press,
+  RoadMissing,
+  settleTasks,
+  toHomePage,
+  visibleLabel,
+  visibleRole,
+  visibleText,
+} from './roads.mjs';
+
+const MENU_MS = 300;
+const PAGE_MS = 500;
+
+// ---------------------------------------------------------------------------------------------
+// Bundle and start
+
+/** Loads the export `runs` times in fresh profiles; times the first screen and lists its scripts. */
+export async function measureStart(browser, { url, dist, runs }) {
+  const samples = [];
+  let scripts = [];
+  for (let i = 0; i < runs; i++) {
+    const s = await openPage(browser, { init: startProbe });
+    try {
+      await s.page.goto(url, { waitUntil: 'domcontentloaded', timeout: 30_000 });
+      try {
+        await s.page.waitForFunction(() => window.__benchStart && window.__benchStart.shown !== null, null, {
+          timeout: 30_000,
+          polling: 50,
+        });
+      } catch {
+        const st = await s.page.evaluate(() => window.__benchStart).catch(() => null);
+        throw new RoadMissing(
+          `the first screen was not fully shown within 30 s (Welcome at ${st?.welcome ?? 'never'}; ` +
+            `errors: ${s.errors.join('; ') || 'none'})`,
+        );
+      }
+      const r = await s.page.evaluate(() => {
+        const st = window.__benchStart;
+        const nav = performance.getEntriesByType('navigation')[0];
+        const requested = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' && e.startTime <= st.shown)
+          .map((e) => e.name);
+        const inDocument = [...document.scripts].map((el) => el.src).filter(Boolean);
+        return {
+          welcome: st.welcome,
+          shown: st.shown,
+          fcp: st.paints['first-contentful-paint'] ?? NaN,
+          domContentLoaded: nav ? nav.domContentLoadedEventEnd : NaN,
+          longTasks: st.longTasks.filter((t) => t.start <= st.shown),
+          scripts: [...new Set([...requested, ...inDocument])],
+        };
+      });
+      scripts = r.scripts;
+      samples.push(r);
+    } finally {
+      await s.close();
+    }
+  }
+  const sizes = scripts.map((u) => ({ url: new URL(u).pathname, ...gzipOfServed(dist, u) }));
+  const longTaskTotal = samples.map((s) => s.longTasks.reduce((a, t) => a + t.duration, 0));
+  const longest = samples.map((s) => Math.max(0, ...s.longTasks.map((t) => t.duration)));
+  return {
+    scripts: sizes,
+    gzip: sizes.reduce((a, s) => a + s.gzip, 0),
+    raw: sizes.reduce((a, s) => a + s.raw, 0),
+    shown: median(samples.map((s) => s.shown)),
+    welcome: median(samples.map((s) => s.welcome)),
+    fcp: median(samples.map((s) => s.fcp)),
+    domContentLoaded: median(samples.map((s) => s.domContentLoaded)),
+    longTaskTotal: median(longTaskTotal),
+    longTaskCount: median(samples.map((s) => s.longTasks.length)),
+    longest: median(longest),
+    samples: samples.map((s) => s.shown),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Frames
+
+async function selectedOf(locator) {
+  return (await locator.getAttribute('aria-selected')) === 'true';
+}
+
+/** Swipes a pager one page on (or back at the last page) and checks its lit mark moved. */
+async function swipePager(page, carousel, marksScope, what) {
+  const before = await litMark(marksScope);
+  const count = await marksScope.evaluate(
+    (scope) => [...scope.querySelectorAll('[data-testid^="mark"]')].filter((m) => m.offsetParent !== null).length,
+  );
+  const forward = before < count - 1;
+  await drag(page, carousel, forward ? -260 : 260);
+  await sleep(PAGE_MS + 200);
+  const after = await litMark(marksScope);
+  if (after === before) throw new RoadMissing(`Road missing: swiping ${what} did not change its page`);
+}
+
+/** The five interactions: `setup` brings a fresh page there; `run` is one timed repetition. */
+export const SCENARIOS = [
+  {
+    name: 'side menu open + close',
+    setup: async (page, url) => {
+      await openOnboarding(page, url);
+      await toHomePage(page);
+    },
+    run: async (page) => {
+      await press(visibleRole(page, 'button', 'Open menu'), 'home page button "Open menu"');
+      await sleep(MENU_MS + 250);
+      await press(visibleRole(page, 'button', 'Close menu'), 'side menu button "Close menu"');
+      await sleep(MENU_MS + 250);
+    },
+  },
+  {
+    name: 'bottom bar Home -> Profile',
+    setup: async (page, url) => {
+      await openOnboarding(page, url);
+      await toHomePage(page);
+    },
+    run: async (page) => {
+      const profile = visibleRole(page, 'tab', 'Profile');
+      await press(profile, 'bottom tab "Profile"');
+      await sleep(PAGE_MS + 300);
+      if (!(await selectedOf(profile))) throw new RoadMissing('Road missing: bottom tab "Profile" was not selected');
+    },
+    reset: async (page) => {
+      await press(visibleRole(page, 'tab', 'Home'), 'bottom tab "Home"');
+      await sleep(PAGE_MS + 300);
+    },
+  },
+  {
+    name: 'featured carousel swipe',
+    setup: async (page, url) => {
+      await openOnboarding(page, url);
+      await toHomePage(page);
+      const heading = await need(visibleText(page, 'FEATURED'), 'home tab heading "FEATURED"');
+      await heading.scrollIntoViewIfNeeded();
+      const carousel = await need(visibleLabel(page, 'Featured books'), 'home tab carousel "Featured books"');
+      await carousel.scrollIntoViewIfNeeded();
+      await sleep(300);
+    },
+    run: async (page) => {
+      const carousel = visibleLabel(page, 'Featured books');
+      await swipePager(page, carousel, carousel.locator('xpath=..'), 'the featured carousel');
+    },
+  },
+  {
+    name: 'onboarding carousel swipe',
+    setup: async (page, url) => {
+      await openOnboarding(page, url);
+      await need(visibleLabel(page, 'Introduction pictures'), 'onboarding carousel "Introduction pictures"');
+    },
+    run: async (page) => {
+      const carousel = visibleLabel(page, 'Introduction pictures');
+      await swipePager(page, carousel, page.locator('body'), 'the onboarding carousel');
+    },
+  },
+  {
+    name: 'categories tab switch',
+    setup: async (page, url) => {
+      await openOnboarding(page, url);
+      await toHomePage(page);
+      await press(visibleRole(page, 'tab', 'Categories'), 'bottom tab "Categories"');
+      await need(visibleRole(page, 'tab', 'Computer'), 'categories tab "Computer"');
+      await sleep(PAGE_MS + 300);
+    },
+    run: async (page, i) => {
+      const cycle = ['Computer', 'Literature', 'Economy', 'Child', 'Science', 'Music'];
+      let name = cycle[i % cycle.length];
+      if (await selectedOf(visibleRole(page, 'tab', name))) name = cycle[(i + 1) % cycle.length];
+      const tab = visibleRole(page, 'tab', name);
+      await press(tab, `categories tab "${name}"`);
+      await sleep(PAGE_MS + 400);
+      if (!(await selectedOf(tab))) throw new RoadMissing(`Road missing: categories tab "${name}" was not selected`);
+    },
+  },
+];
+
+async function recordOnce(page, cdp, throttle, action) {
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  let rec;
+  try {
+    await page.evaluate(() => window.__benchFrames.start());
+    await action();
+    rec = await page.evaluate(() => window.__benchFrames.stop());
+  } finally {
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const iv = intervals(rec.ts);
+  return {
+    p50: percentile(iv, 50),
+    p95: percentile(iv, 95),
+    max: Math.max(...iv),
+    frames: iv.length,
+    longTasks: rec.longTasks.length,
+    longestTask: Math.max(0, ...rec.longTasks),
+  };
+}
+
+/** Every scenario, without and with CPU throttling: medians over `runs` repetitions. */
+export async function measureFrames(browser, { url, runs, throttles = [1, 4], only }) {
+  const rows = [];
+  for (const sc of SCENARIOS) {
+    if (only && !only.some((o) => sc.name.includes(o))) continue;
+    const s = await openPage(browser, { init: installFrameRecorder });
+    try {
+      await sc.setup(s.page, url);
+      await s.page.evaluate(installFrameRecorder);
+      // One untimed pass warms the code paths up.
+      await sc.run(s.page, 0);
+      await sc.reset?.(s.page);
+      let i = 1;
+      for (const throttle of throttles) {
+        const reps = [];
+        for (let r = 0; r < runs; r++, i++) {
+          reps.push(await recordOnce(s.page, s.cdp, throttle, () => sc.run(s.page, i)));
+          await sc.reset?.(s.page);
+        }
+        rows.push({
+          scenario: sc.name,
+          throttle,
+          p50: median(reps.map((x) => x.p50)),
+          p95: median(reps.map((x) => x.p95)),
+          max: median(reps.map((x) => x.max)),
+          worst: Math.max(...reps.map((x) => x.max)),
+          longTasks: median(reps.map((x) => x.longTasks)),
+          longestTask: median(reps.map((x) => x.longestTask)),
+        });
+      }
+    } catch (e) {
+      rows.push({ scenario: sc.name, error: e.message.split('\n')[0] });
+    } finally {
+      await s.close();
+    }
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Theme switch
+
+const EDIT_MARK = 'Change Your Profile Picture';
+
+async function toggleTimes(page, toggles) {
+  const out = [];
+  for (let i = 0; i < toggles; i++) {
+    const sw = await need(visibleRole(page, 'switch', 'Enable Dark Mode'), 'edit-profile switch "Enable Dark Mode"');
+    await sw.scrollIntoViewIfNeeded();
+    await sleep(150);
+    await sw.evaluate(armPressTimer);
+    await sw.click();
+    try {
+      await page.waitForFunction(() => window.__benchPress.painted !== null, null, { timeout: 15_000, polling: 50 });
+    } catch {
+      throw new RoadMissing('Road missing: pressing "Enable Dark Mode" did not change the theme');
+    }
+    const r = await page.evaluate(() => window.__benchPress);
+    out.push({ total: r.painted - r.t0, frames: r.frames, firstFrame: r.firstFrame - r.t0 });
+    await sleep(400);
+  }
+  return out;
+}
+
+/**
+ * Stacks screens by home page -> menu "Edit Profile" -> "Done" (a new home page) ... and times
+ * the dark-mode switch at depth 4 (the first edit screen) and at `depth`.
+ */
+export async function measureTheme(browser, { url, toggles, depth = 20 }) {
+  const s = await openPage(browser);
+  const { page } = s;
+  try {
+    await openOnboarding(page, url);
+    await toHomePage(page);
+    let level = 3; // onboarding, sign-in, home page
+    const result = { depth };
+    const bounded = depth + 4;
+    for (let guard = 0; level < depth && guard < bounded; guard++) {
+      await menuEntry(page, 'Edit Profile');
+      level++;
+      await need(visibleText(page, EDIT_MARK), `edit-profile screen at depth ${level}`);
+      if (level === 4) result.shallow = await toggleTimes(page, toggles);
+      if (level >= depth) break;
+      await press(visibleRole(page, 'button', 'Done'), `edit-profile button "Done" at depth ${level}`);
+      level++;
+      await need(visibleRole(page, 'button', 'Open menu'), `home page at depth ${level}`);
+    }
+    // Every stacked screen stays in the document (hidden), so the depth can be counted there.
+    const counted = await page.evaluate(
+      (mark) =>
+        document.querySelectorAll(`[aria-label="${mark}"]`).length +
+        document.querySelectorAll('[aria-label="Open menu"]').length +
+        2,
+      EDIT_MARK,
+    );
+    result.counted = counted;
+    if (counted !== depth) throw new Error(`stack depth is ${counted}, expected ${depth}`);
+    result.deep = await toggleTimes(page, toggles);
+    const summary = (xs) => ({
+      median: median(xs.map((x) => x.total)),
+      max: Math.max(...xs.map((x) => x.total)),
+      frames: median(xs.map((x) => x.frames)),
+      samples: xs.map((x) => x.total),
+    });
+    return { depth, counted, shallow: summary(result.shallow ?? []), deep: summary(result.deep) };
+  } finally {
+    await s.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Memory
+
+async function heap(page, cdp) {
+  await settleTasks(page);
+  await sleep(300);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters').catch(() => ({}));
+  return { used: usedSize, nodes: dom.nodes ?? NaN, listeners: dom.jsEventListeners ?? NaN };
+}
+
+/** What is on top after `n` pushes from onboarding: sign-in first, then sign-up and sign-in in turn. */
+const topAfter = (page, n) => (n === 0 ? visibleText(page, 'Welcome') : formMark(page, n % 2 ? 'signin' : 'signup'));
+
+async function back(page, expected, what) {
+  try {
+    await page.goBack({ waitUntil: 'commit', timeout: 5_000 });
+  } catch {
+    // A same-document Back may report no navigation; the screen check below decides.
+  }
+  await need(expected, what, 5_000);
+  await settleTasks(page);
+}
+
+/** Heap growth per pushed screen over `pushes` pushes, and what is left after Back to the start. */
+export async function measureMemory(browser, { url, pushes = 100 }) {
+  const s = await openPage(browser);
+  const { page, cdp } = s;
+  try {
+    await openOnboarding(page, url);
+    // Warm-up: first visits fill caches (styles, images) that stay for good; not a leak.
+    await press(visibleText(page, 'Get Started'), 'onboarding button "Get Started"');
+    await need(formMark(page, 'signin'), 'sign-in form');
+    await press(visibleRole(page, 'link', 'Sign up'), 'sign-in link "Sign up"');
+    await need(formMark(page, 'signup'), 'sign-up form');
+    await back(page, formMark(page, 'signin'), 'sign-in form after Back');
+    await back(page, visibleText(page, 'Welcome'), 'onboarding after Back');
+
+    const start = await heap(page, cdp);
+    for (let n = 1; n <= pushes; n++) {
+      if (n === 1) await press(visibleText(page, 'Get Started'), 'onboarding button "Get Started"');
+      else if (n % 2 === 0) await press(visibleRole(page, 'link', 'Sign up'), 'sign-in link "Sign up"');
+      else await press(visibleRole(page, 'link', 'Sign in'), 'sign-up link "Sign in"');
+      await need(topAfter(page, n), `screen after push ${n}`);
+    }
+    await settleTasks(page);
+    const pushed = await heap(page, cdp);
+    for (let n = pushes - 1; n >= 0; n--) {
+      await back(page, topAfter(page, n), `screen ${n} after Back`);
+    }
+    const stillStacked = await page.evaluate(
+      () => document.querySelectorAll('[aria-label="Sign up"], [aria-label="Sign in"]').length,
+    );
+    const returned = await heap(page, cdp);
+    const growth = pushed.used - start.used;
+    const left = returned.used - start.used;
+    return {
+      pushes,
+      start,
+      pushed,
+      returned,
+      perScreen: growth / pushes,
+      left,
+      leftFraction: growth > 0 ? left / growth : NaN,
+      nodesPerScreen: (pushed.nodes - start.nodes) / pushes,
+      nodesLeft: returned.nodes - start.nodes,
+      listenersLeft: returned.listeners - start.listeners,
+      stillStacked,
+    };
+  } finally {
+    await s.close();
+  }
+}

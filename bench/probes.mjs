@@ -1,0 +1,151 @@
+// Code that runs inside the page. Each function is serialised by Playwright, so it may use
+// nothing from this module's scope.
+
+/**
+ * Installed before any app code: watches every frame for the first screen to be fully shown
+ * (text "Welcome" laid out and in view, fonts ready, every <img> complete, every laid-out <svg>
+ * drawn) and notes when, with navigation start as 0. Long tasks are collected as well.
+ */
+export function startProbe() {
+  const state = { welcome: null, shown: null, longTasks: [], paints: {} };
+  window.__benchStart = state;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.paints[e.name] = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // observers are optional
+  }
+
+  let watched = null;
+  let fontsResolved = false;
+  const fontsReady = () => {
+    const p = document.fonts.ready;
+    if (p !== watched) {
+      watched = p;
+      fontsResolved = false;
+      p.then(() => {
+        if (watched === p) fontsResolved = true;
+      });
+    }
+    return fontsResolved && document.fonts.status === 'loaded';
+  };
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    const cs = getComputedStyle(el);
+    return cs.visibility !== 'hidden' && Number(cs.opacity) > 0;
+  };
+  const welcomeShown = () => {
+    if (!document.body) return false;
+    const found = document.evaluate(
+      "//*[normalize-space(text())='Welcome']",
+      document.body,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < found.snapshotLength; i++) if (inView(found.snapshotItem(i))) return true;
+    return false;
+  };
+  const picturesDone = () => {
+    for (const img of document.images) if (!img.complete) return false;
+    for (const svg of document.querySelectorAll('svg')) {
+      if (svg.getClientRects().length > 0 && svg.childElementCount === 0) return false;
+    }
+    return true;
+  };
+  const check = () => {
+    if (state.shown !== null) return;
+    // Checked in the frame callback, i.e. what this frame is about to paint.
+    if (welcomeShown()) {
+      state.welcome ??= performance.now();
+      if (fontsReady() && picturesDone()) {
+        state.shown = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Records requestAnimationFrame timestamps and long tasks between start() and stop(). */
+export function installFrameRecorder() {
+  if (window.__benchFrames) return;
+  const rec = { on: false, ts: [], longTasks: [] };
+  try {
+    new PerformanceObserver((list) => {
+      if (!rec.on) return;
+      for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  } catch {
+    // optional
+  }
+  rec.start = () => {
+    rec.ts = [];
+    rec.longTasks = [];
+    rec.on = true;
+    const loop = (t) => {
+      if (!rec.on) return;
+      rec.ts.push(t);
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  };
+  rec.stop = () => {
+    rec.on = false;
+    return { ts: rec.ts, longTasks: rec.longTasks };
+  };
+  window.__benchFrames = rec;
+}
+
+/**
+ * Times one press of a control: from the pointerup that ends the press to the first frame that
+ * shows `applied()` true, painted (a task queued from that frame's callback runs after the paint).
+ * Listeners are on window in the capturing phase, so they run before the app's own.
+ */
+export function armPressTimer(target) {
+  const backgroundAt = (x, y) => {
+    let el = document.elementFromPoint(x, y);
+    while (el) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+      el = el.parentElement;
+    }
+    return null;
+  };
+  const before = { checked: target.getAttribute('aria-checked'), bg: backgroundAt(5, innerHeight - 40) };
+  const result = { t0: null, firstFrame: null, painted: null, frames: 0, before };
+  window.__benchPress = result;
+  const applied = () =>
+    target.getAttribute('aria-checked') !== before.checked && backgroundAt(5, innerHeight - 40) !== before.bg;
+  const onUp = () => {
+    result.t0 ??= performance.now();
+  };
+  const onClick = () => {
+    removeEventListener('pointerup', onUp, true);
+    removeEventListener('click', onClick, true);
+    result.t0 ??= performance.now();
+    const frame = () => {
+      result.frames++;
+      result.firstFrame ??= performance.now();
+      if (!applied()) {
+        if (result.frames < 600) requestAnimationFrame(frame);
+        return;
+      }
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        result.painted = performance.now();
+        result.after = { checked: target.getAttribute('aria-checked'), bg: backgroundAt(5, innerHeight - 40) };
+      };
+      ch.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+  };
+  addEventListener('pointerup', onUp, true);
+  addEventListener('click', onClick, true);
+}
