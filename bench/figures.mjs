@@ -95,7 +95,8 @@ async function selectedOf(locator) {
 async function swipePager(page, carousel, marksScope, what) {
   const before = await litMark(marksScope);
   const count = await marksScope.evaluate(
-    (scope) => [...scope.querySelectorAll('[data-testid^="mark"]')].filter((m) => m.offsetParent !== null).length,
+    (scope) =>
+      [...scope.querySelectorAll('[data-testid^="mark"]')].filter((m) => m.offsetParent !== null).length,
   );
   const forward = before < count - 1;
   await drag(page, carousel, forward ? -260 : 260);
@@ -129,7 +130,8 @@ export const SCENARIOS = [
       const profile = visibleRole(page, 'tab', 'Profile');
       await press(profile, 'bottom tab "Profile"');
       await sleep(PAGE_MS + 300);
-      if (!(await selectedOf(profile))) throw new RoadMissing('Road missing: bottom tab "Profile" was not selected');
+      if (!(await selectedOf(profile)))
+        throw new RoadMissing('Road missing: bottom tab "Profile" was not selected');
     },
     reset: async (page) => {
       await press(visibleRole(page, 'tab', 'Home'), 'bottom tab "Home"');
@@ -179,7 +181,8 @@ export const SCENARIOS = [
       const tab = visibleRole(page, 'tab', name);
       await press(tab, `categories tab "${name}"`);
       await sleep(PAGE_MS + 400);
-      if (!(await selectedOf(tab))) throw new RoadMissing(`Road missing: categories tab "${name}" was not selected`);
+      if (!(await selectedOf(tab)))
+        throw new RoadMissing(`Road missing: categories tab "${name}" was not selected`);
     },
   },
 ];
@@ -252,13 +255,19 @@ const EDIT_MARK = 'Change Your Profile Picture';
 async function toggleTimes(page, toggles) {
   const out = [];
   for (let i = 0; i < toggles; i++) {
-    const sw = await need(visibleRole(page, 'switch', 'Enable Dark Mode'), 'edit-profile switch "Enable Dark Mode"');
+    const sw = await need(
+      visibleRole(page, 'switch', 'Enable Dark Mode'),
+      'edit-profile switch "Enable Dark Mode"',
+    );
     await sw.scrollIntoViewIfNeeded();
     await sleep(150);
     await sw.evaluate(armPressTimer);
     await sw.click();
     try {
-      await page.waitForFunction(() => window.__benchPress.painted !== null, null, { timeout: 15_000, polling: 50 });
+      await page.waitForFunction(() => window.__benchPress.painted !== null, null, {
+        timeout: 15_000,
+        polling: 50,
+      });
     } catch {
       throw new RoadMissing('Road missing: pressing "Enable Dark Mode" did not change the theme');
     }
@@ -292,11 +301,12 @@ export async function measureTheme(browser, { url, toggles, depth = 20 }) {
       level++;
       await need(visibleRole(page, 'button', 'Open menu'), `home page at depth ${level}`);
     }
-    // Every stacked screen stays in the document (hidden), so the depth can be counted there.
+    // Every stacked screen stays in the document (hidden), so the depth can be counted there; a
+    // home page left from its menu keeps the menu open beneath.
     const counted = await page.evaluate(
       (mark) =>
         document.querySelectorAll(`[aria-label="${mark}"]`).length +
-        document.querySelectorAll('[aria-label="Open menu"]').length +
+        document.querySelectorAll('[aria-label="Open menu"], [aria-label="Close menu"]').length +
         2,
       EDIT_MARK,
     );
@@ -328,7 +338,8 @@ async function heap(page, cdp) {
 }
 
 /** What is on top after `n` pushes from onboarding: sign-in first, then sign-up and sign-in in turn. */
-const topAfter = (page, n) => (n === 0 ? visibleText(page, 'Welcome') : formMark(page, n % 2 ? 'signin' : 'signup'));
+const topAfter = (page, n) =>
+  n === 0 ? visibleText(page, 'Welcome') : formMark(page, n % 2 ? 'signin' : 'signup');
 
 async function back(page, expected, what) {
   try {

@@ -140,7 +140,10 @@ export function armPressTimer(target) {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
         result.painted = performance.now();
-        result.after = { checked: target.getAttribute('aria-checked'), bg: backgroundAt(5, innerHeight - 40) };
+        result.after = {
+          checked: target.getAttribute('aria-checked'),
+          bg: backgroundAt(5, innerHeight - 40),
+        };
       };
       ch.port2.postMessage(0);
     };

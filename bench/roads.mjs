@@ -6,10 +6,12 @@ const STEP_TIMEOUT = 10_000;
 export class RoadMissing extends Error {}
 
 /** Stacked screens beneath the top one are display:none on the web; only visible ones count. */
-export const visibleText = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
+export const visibleText = (page, text) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
 export const visibleRole = (page, role, name) =>
   page.getByRole(role, { name, exact: true }).locator('visible=true').first();
-export const visibleLabel = (page, label) => page.getByLabel(label, { exact: true }).locator('visible=true').first();
+export const visibleLabel = (page, label) =>
+  page.getByLabel(label, { exact: true }).locator('visible=true').first();
 
 /** Waits for a locator to be shown, or fails naming the step. */
 export async function need(locator, what, timeout = STEP_TIMEOUT) {

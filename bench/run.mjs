@@ -107,7 +107,9 @@ try {
             ],
           ) +
             '\n\n' +
-            a.scripts.map((s) => `- app: \`${path.basename(s.url)}\` ${bytes(s.raw)} raw, ${bytes(s.gzip)} gzip`).join('\n'),
+            a.scripts
+              .map((s) => `- app: \`${path.basename(s.url)}\` ${bytes(s.raw)} raw, ${bytes(s.gzip)} gzip`)
+              .join('\n'),
         );
       }
       if (wants('start')) {
@@ -116,10 +118,37 @@ try {
         section(
           `Start (navigation start = 0; median of ${runs} cold loads each)`,
           table(
-            ['', 'first paint', '"Welcome" visible', 'fully shown', 'ratio', 'long tasks', 'long-task time', 'longest'],
             [
-              ['baseline', ms(b.fcp), ms(b.welcome), ms(b.shown), '1.00x', b.longTaskCount, ms(b.longTaskTotal), ms(b.longest)],
-              ['app', ms(a.fcp), ms(a.welcome), ms(a.shown), ratio(r), a.longTaskCount, ms(a.longTaskTotal), ms(a.longest)],
+              '',
+              'first paint',
+              '"Welcome" visible',
+              'fully shown',
+              'ratio',
+              'long tasks',
+              'long-task time',
+              'longest',
+            ],
+            [
+              [
+                'baseline',
+                ms(b.fcp),
+                ms(b.welcome),
+                ms(b.shown),
+                '1.00x',
+                b.longTaskCount,
+                ms(b.longTaskTotal),
+                ms(b.longest),
+              ],
+              [
+                'app',
+                ms(a.fcp),
+                ms(a.welcome),
+                ms(a.shown),
+                ratio(r),
+                a.longTaskCount,
+                ms(a.longTaskTotal),
+                ms(a.longest),
+              ],
             ],
           ) +
             '\n\nFully shown: app = "Welcome" in view, fonts ready, every <img> complete and every laid-out <svg> drawn;' +
@@ -152,7 +181,8 @@ try {
             ],
       );
       const plain = rows.filter((r) => !r.error && r.throttle === 1);
-      const allWithin = plain.length > 0 && plain.every((r) => r.p95 <= FRAME_BUDGET + JITTER) && !rows.some((r) => r.error);
+      const allWithin =
+        plain.length > 0 && plain.every((r) => r.p95 <= FRAME_BUDGET + JITTER) && !rows.some((r) => r.error);
       goals.push([
         'p95 frame interval within 16.7 ms without throttling',
         plain.map((r) => `${r.scenario}: ${ms(r.p95)}`).join('; '),
@@ -169,14 +199,30 @@ try {
     await figure('Theme switch', async () => {
       const toggles = Math.max(6, runs + (runs % 2));
       const t = await measureTheme(browser, { url: app.url, toggles, depth: 20 });
-      goals.push(['theme switch within 100 ms at depth 20', ms(t.deep.median), met(t.deep.median <= GOALS.themeMs)]);
+      goals.push([
+        'theme switch within 100 ms at depth 20',
+        ms(t.deep.median),
+        met(t.deep.median <= GOALS.themeMs),
+      ]);
       section(
         `Theme switch ("Enable Dark Mode" pointerup to the first painted frame showing the new theme; median of ${toggles} toggles)`,
         table(
           ['stack depth', 'median', 'max', 'frames until shown', 'samples'],
           [
-            [4, ms(t.shallow.median), ms(t.shallow.max), t.shallow.frames, t.shallow.samples.map((x) => x.toFixed(0)).join(', ')],
-            [t.counted, ms(t.deep.median), ms(t.deep.max), t.deep.frames, t.deep.samples.map((x) => x.toFixed(0)).join(', ')],
+            [
+              4,
+              ms(t.shallow.median),
+              ms(t.shallow.max),
+              t.shallow.frames,
+              t.shallow.samples.map((x) => x.toFixed(0)).join(', '),
+            ],
+            [
+              t.counted,
+              ms(t.deep.median),
+              ms(t.deep.max),
+              t.deep.frames,
+              t.deep.samples.map((x) => x.toFixed(0)).join(', '),
+            ],
           ],
         ),
       );
@@ -193,7 +239,11 @@ try {
       const per = m('perScreen');
       const fraction = m('leftFraction');
       // Under 2 % of the growth counts as nothing left: GC and allocator noise are of that size.
-      goals.push(['no growth left after Back to the first screen', `${bytes(left)} (${pct(fraction)} of growth)`, met(fraction < 0.02)]);
+      goals.push([
+        'no growth left after Back to the first screen',
+        `${bytes(left)} (${pct(fraction)} of growth)`,
+        met(fraction < 0.02),
+      ]);
       section(
         `Memory (JS heap after forced GC; ${pushes} pushes sign-in/sign-up in turn, then ${pushes} x Back; median of ${memRuns} runs)`,
         table(
@@ -210,7 +260,10 @@ try {
           ],
         ) +
           `\n\nRuns: ${rs
-            .map((r) => `start ${bytes(r.start.used)}, +${bytes(r.pushed.used - r.start.used)} pushed, ${bytes(r.left)} left`)
+            .map(
+              (r) =>
+                `start ${bytes(r.start.used)}, +${bytes(r.pushed.used - r.start.used)} pushed, ${bytes(r.left)} left`,
+            )
             .join('; ')}.`,
       );
     });

@@ -88,7 +88,13 @@ test('the player flips its button and all seven badges, and keeps the flag when 
 
   await page.setViewportSize(LANDSCAPE);
   await byRole(page, 'button', 'Pause').waitFor({ state: 'visible' });
-  const head = await page.locator('[data-testid="playerHead"]').locator('visible=true').boundingBox();
+  const headLocator = page.locator('[data-testid="playerHead"]').locator('visible=true').first();
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid="playerHead"]')].some((e) => e.offsetHeight === 300),
+    null,
+    { timeout: 5000 },
+  );
+  const head = await headLocator.boundingBox();
   assert.equal(head?.height, 300);
   assert.equal(await visibleCount(page, '[data-testid="badge-pause"]'), 7);
   // The whole page scrolls down to the last chapter.

@@ -4,6 +4,7 @@ import {
   Easing,
   Image,
   Platform,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -36,6 +37,9 @@ import { MyLibaryTab } from './accueiltabs/mylibary';
 import { ProfileTab } from './accueiltabs/profile';
 
 const BAR_HEIGHT = 65;
+// The menu button lines up with the icons of the pages' top bars.
+const MENU_BUTTON_TOP = 29;
+const MENU_BUTTON_BOTTOM = MENU_BUTTON_TOP + 44;
 const PAGE_DURATION = 500;
 const pageEasing = Easing.out(Easing.ease);
 const useNativeDriver = Platform.OS !== 'web';
@@ -146,33 +150,43 @@ export function HomePage() {
 
   const menu = () => (
     <Animated.View
-      style={[styles.menu, { paddingTop: insets.top, transform: motion.menu }]}
+      style={[styles.menu, { transform: motion.menu }]}
       accessibilityElementsHidden={collapsed}
       importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
       aria-hidden={collapsed}
     >
-      <View style={[styles.menuColumn, collapsed ? untouchable : touchable]}>
-        <Image
-          source={imageSource(user.picture)}
-          resizeMode="cover"
-          style={styles.picture}
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
-        <Text style={styles.userName}>{user.name}</Text>
-        {ENTRIES.map((entry) => (
-          <Touchable
-            key={entry.label}
-            label={entry.label}
-            focusable={!collapsed}
-            onPress={() => entry.open(push)}
-            style={styles.entry}
-          >
-            <Text style={styles.entryText}>{entry.label}</Text>
-          </Touchable>
-        ))}
-      </View>
+      {/* Scrolls only where the column is taller than the window, as in landscape on a phone. */}
+      <ScrollView
+        style={collapsed ? untouchable : touchable}
+        contentContainerStyle={[
+          styles.menuContent,
+          { paddingTop: insets.top + MENU_BUTTON_BOTTOM, paddingBottom: insets.bottom + 16 },
+        ]}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.menuColumn}>
+          <Image
+            source={imageSource(user.picture)}
+            resizeMode="cover"
+            style={styles.picture}
+            accessible={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          <Text style={styles.userName}>{user.name}</Text>
+          {ENTRIES.map((entry) => (
+            <Touchable
+              key={entry.label}
+              label={entry.label}
+              focusable={!collapsed}
+              onPress={() => entry.open(push)}
+              style={styles.entry}
+            >
+              <Text style={styles.entryText}>{entry.label}</Text>
+            </Touchable>
+          ))}
+        </View>
+      </ScrollView>
     </Animated.View>
   );
 
@@ -202,7 +216,7 @@ export function HomePage() {
       label={collapsed ? 'Open menu' : 'Close menu'}
       aria-expanded={!collapsed}
       onPress={toggleMenu}
-      style={[styles.menuButton, { top: insets.top + 29 }]}
+      style={[styles.menuButton, { top: insets.top + MENU_BUTTON_TOP }]}
     >
       <Icon name="sort" size={24} color={theme.colors.primary} />
     </Touchable>
@@ -260,10 +274,8 @@ const makeStyles = (theme: Theme) =>
       left: 0,
       right: 0,
       bottom: 0,
-      justifyContent: 'center',
-      alignItems: 'flex-start',
-      paddingLeft: 24,
     },
+    menuContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 24 },
     menuColumn: { alignItems: 'center' },
     picture: {
       width: 90,

@@ -5,8 +5,8 @@ import { renderScreen } from '../../test-utils';
 
 // Small stand-ins for the four pages, each with a tap counter: state that a remount loses.
 function mockTab(name: string) {
-  const React = require('react') as typeof import('react');
-  const { Pressable, Text } = require('react-native') as typeof import('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return function Tab() {
     const [taps, setTaps] = React.useState(0);
     return React.createElement(
