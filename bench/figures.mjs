@@ -49,15 +49,18 @@ export async function measureStart(browser, { url, dist, runs }) {
         const requested = performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' && e.startTime <= st.shown)
-          .map((e) => e.name);
-        const inDocument = [...document.scripts].map((el) => el.src).filter(Boolean);
+          .map((e) => ({ url: e.name, at: e.startTime }));
+        const inDocument = [...document.scripts]
+          .map((el) => el.src)
+          .filter((u) => u && !requested.some((r) => r.url === u))
+          .map((url) => ({ url, at: 0 }));
         return {
           welcome: st.welcome,
           shown: st.shown,
           fcp: st.paints['first-contentful-paint'] ?? NaN,
           domContentLoaded: nav ? nav.domContentLoadedEventEnd : NaN,
           longTasks: st.longTasks.filter((t) => t.start <= st.shown),
-          scripts: [...new Set([...requested, ...inDocument])],
+          scripts: [...requested, ...inDocument],
         };
       });
       scripts = r.scripts;
@@ -66,7 +69,11 @@ export async function measureStart(browser, { url, dist, runs }) {
       await s.close();
     }
   }
-  const sizes = scripts.map((u) => ({ url: new URL(u).pathname, ...gzipOfServed(dist, u) }));
+  const sizes = scripts.map((s) => ({
+    url: new URL(s.url).pathname,
+    at: s.at,
+    ...gzipOfServed(dist, s.url),
+  }));
   const longTaskTotal = samples.map((s) => s.longTasks.reduce((a, t) => a + t.duration, 0));
   const longest = samples.map((s) => Math.max(0, ...s.longTasks.map((t) => t.duration)));
   return {

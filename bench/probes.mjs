@@ -76,7 +76,7 @@ export function startProbe() {
 /** Records requestAnimationFrame timestamps and long tasks between start() and stop(). */
 export function installFrameRecorder() {
   if (window.__benchFrames) return;
-  const rec = { on: false, ts: [], longTasks: [] };
+  const rec = { on: false, ts: [], longTasks: [], run: 0 };
   try {
     new PerformanceObserver((list) => {
       if (!rec.on) return;
@@ -89,8 +89,10 @@ export function installFrameRecorder() {
     rec.ts = [];
     rec.longTasks = [];
     rec.on = true;
+    // A frame callback left from the previous recording must not join this one.
+    const run = ++rec.run;
     const loop = (t) => {
-      if (!rec.on) return;
+      if (!rec.on || run !== rec.run) return;
       rec.ts.push(t);
       requestAnimationFrame(loop);
     };

@@ -88,9 +88,19 @@ try {
         appRuns.push(await measureStart(browser, { url: app.url, dist: APP_DIST, runs: 1 }));
       }
       const pick = (xs, k) => median(xs.map((x) => x[k]));
-      const a = { ...appRuns[0], shown: pick(appRuns, 'shown'), welcome: pick(appRuns, 'welcome') };
-      const b = { ...baseRuns[0], shown: pick(baseRuns, 'shown'), welcome: pick(baseRuns, 'welcome') };
-      for (const k of ['fcp', 'domContentLoaded', 'longTaskTotal', 'longTaskCount', 'longest']) {
+      // Which scripts come before the screen may differ between loads: report the median load's.
+      const middle = (xs) => [...xs].sort((x, y) => x.gzip - y.gzip)[xs.length >> 1];
+      const a = { ...middle(appRuns) };
+      const b = { ...middle(baseRuns) };
+      for (const k of [
+        'shown',
+        'welcome',
+        'fcp',
+        'domContentLoaded',
+        'longTaskTotal',
+        'longTaskCount',
+        'longest',
+      ]) {
         a[k] = pick(appRuns, k);
         b[k] = pick(baseRuns, k);
       }
@@ -107,8 +117,13 @@ try {
             ],
           ) +
             '\n\n' +
+            `App scripts (request start; "Welcome" first visible at ${ms(a.welcome)}; gzip per load: ` +
+            `${appRuns.map((x) => bytes(x.gzip)).join(', ')}):\n\n` +
             a.scripts
-              .map((s) => `- app: \`${path.basename(s.url)}\` ${bytes(s.raw)} raw, ${bytes(s.gzip)} gzip`)
+              .map(
+                (x) =>
+                  `- \`${path.basename(x.url)}\` at ${ms(x.at)}: ${bytes(x.raw)} raw, ${bytes(x.gzip)} gzip`,
+              )
               .join('\n'),
         );
       }

@@ -98,14 +98,24 @@ test('sign-in leads to the home page on "Home" with the bottom bar and the menu 
   await app.close();
 });
 
-test('the menu button opens and closes the side menu', async () => {
+/** Whether the keyboard can reach each side menu entry. */
+function entriesInTabOrder(page) {
+  return page.$$eval('[aria-label="Edit Profile"], [aria-label="Logout"]', (els) =>
+    els.filter((e) => e.offsetParent !== null).map((e) => e.tabIndex >= 0),
+  );
+}
+
+test('the menu button opens and closes the side menu, which the keyboard reaches only when open', async () => {
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
+  assert.deepEqual(await entriesInTabOrder(page), [false, false]);
   await openMenu(page);
+  assert.deepEqual(await entriesInTabOrder(page), [true, true]);
   await byRole(page, 'button', 'Close menu').click();
   await until(() => menuClosed(page), 'the menu is closed');
   await byRole(page, 'button', 'Open menu').waitFor();
+  assert.deepEqual(await entriesInTabOrder(page), [false, false]);
   expectNoErrors(app.errors);
   await app.close();
 });

@@ -178,7 +178,7 @@ export function HomePage() {
             <Touchable
               key={entry.label}
               label={entry.label}
-              focusable={!collapsed}
+              tabIndex={collapsed ? -1 : 0}
               onPress={() => entry.open(push)}
               style={styles.entry}
             >
@@ -259,8 +259,8 @@ const NavItem = memo(function NavItem({ index, label, icon, selected, onTap }: N
   );
 });
 
-// Off screen while collapsed, and out of reach of touches and screen readers too. Set on the
-// column itself: the web has no box-none for styles that change, and children inherit "none".
+// Off screen while collapsed, and out of reach of touches too. Set on the scroller rather than on
+// the moving layer: the web has no box-none for styles that change, and children inherit "none".
 const untouchable: ViewStyle = { pointerEvents: 'none' };
 const touchable: ViewStyle = { pointerEvents: 'auto' };
 
