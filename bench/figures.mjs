@@ -344,6 +344,49 @@ async function heap(page, cdp) {
   return { used: usedSize, nodes: dom.nodes ?? NaN, listeners: dom.jsEventListeners ?? NaN };
 }
 
+const JS_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'bigint',
+  'symbol',
+]);
+
+/**
+ * Self sizes in a heap snapshot by kind: the app's JS objects, V8's compiled code (which stays
+ * once a function has run, bounded by the code there is), and the rest (engine and browser).
+ */
+async function heapByKind(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const stride = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const kinds = { js: 0, code: 0, other: 0 };
+  for (let i = 0; i < snap.nodes.length; i += stride) {
+    const type = types[snap.nodes[i + typeAt]];
+    const size = snap.nodes[i + sizeAt];
+    if (JS_TYPES.has(type)) kinds.js += size;
+    else if (type === 'code') kinds.code += size;
+    else kinds.other += size;
+  }
+  return kinds;
+}
+
 /** What is on top after `n` pushes from onboarding: sign-in first, then sign-up and sign-in in turn. */
 const topAfter = (page, n) =>
   n === 0 ? visibleText(page, 'Welcome') : formMark(page, n % 2 ? 'signin' : 'signup');
@@ -373,6 +416,7 @@ export async function measureMemory(browser, { url, pushes = 100 }) {
     await back(page, visibleText(page, 'Welcome'), 'onboarding after Back');
 
     const start = await heap(page, cdp);
+    const startKinds = await heapByKind(cdp);
     for (let n = 1; n <= pushes; n++) {
       if (n === 1) await press(visibleText(page, 'Get Started'), 'onboarding button "Get Started"');
       else if (n % 2 === 0) await press(visibleRole(page, 'link', 'Sign up'), 'sign-in link "Sign up"');
@@ -388,6 +432,7 @@ export async function measureMemory(browser, { url, pushes = 100 }) {
       () => document.querySelectorAll('[aria-label="Sign up"], [aria-label="Sign in"]').length,
     );
     const returned = await heap(page, cdp);
+    const returnedKinds = await heapByKind(cdp);
     const growth = pushed.used - start.used;
     const left = returned.used - start.used;
     return {
@@ -398,6 +443,9 @@ export async function measureMemory(browser, { url, pushes = 100 }) {
       perScreen: growth / pushes,
       left,
       leftFraction: growth > 0 ? left / growth : NaN,
+      leftObjects: returnedKinds.js - startKinds.js,
+      leftCode: returnedKinds.code - startKinds.code,
+      leftOther: returnedKinds.other - startKinds.other,
       nodesPerScreen: (pushed.nodes - start.nodes) / pushes,
       nodesLeft: returned.nodes - start.nodes,
       listenersLeft: returned.listeners - start.listeners,

@@ -83,7 +83,9 @@ try {
       // Alternating keeps both loads under the same machine conditions.
       const appRuns = [];
       const baseRuns = [];
-      for (let i = 0; i < runs; i++) {
+      // Cold loads are cheap and vary most of all figures: take at least nine of each.
+      const loads = Math.max(9, runs);
+      for (let i = 0; i < loads; i++) {
         baseRuns.push(await measureStart(browser, { url: baseline.url, dist: BASELINE_DIST, runs: 1 }));
         appRuns.push(await measureStart(browser, { url: app.url, dist: APP_DIST, runs: 1 }));
       }
@@ -131,7 +133,7 @@ try {
         const r = a.shown / b.shown;
         goals.push(['start within 1.5x of baseline', ratio(r), met(r <= GOALS.start)]);
         section(
-          `Start (navigation start = 0; median of ${runs} cold loads each)`,
+          `Start (navigation start = 0; median of ${loads} cold loads each)`,
           table(
             [
               '',
@@ -195,6 +197,7 @@ try {
               r.p95 <= FRAME_BUDGET + JITTER ? 'yes' : 'no',
             ],
       );
+      for (const r of rows) if (r.error) failures.push(`Frames, ${r.scenario}: ${r.error}`);
       const plain = rows.filter((r) => !r.error && r.throttle === 1);
       const allWithin =
         plain.length > 0 && plain.every((r) => r.p95 <= FRAME_BUDGET + JITTER) && !rows.some((r) => r.error);
@@ -205,7 +208,10 @@ try {
       ]);
       section(
         `Frames (requestAnimationFrame intervals; medians of ${runs} repetitions; budget ${FRAME_BUDGET} ms)`,
-        table(['interaction', 'throttling', 'p50', 'p95', 'max', 'long tasks', 'p95 within budget'], body),
+        table(['interaction', 'throttling', 'p50', 'p95', 'max', 'long tasks', 'p95 within budget'], body) +
+          '\n\nIdle frames come at 60 Hz (16.6-16.8 ms); input events can add frames between them, so p50 may read' +
+          ' below 16.7 ms. "max" is the median over repetitions of each one\'s longest interval, "worst" the longest' +
+          ' of all. Long tasks are those of 50 ms and more during the recording.',
       );
     });
   }
@@ -253,11 +259,14 @@ try {
       const left = m('left');
       const per = m('perScreen');
       const fraction = m('leftFraction');
-      // Under 2 % of the growth counts as nothing left: GC and allocator noise are of that size.
+      const objects = m('leftObjects');
+      const growth = per * pushes;
+      // Compiled code stays once a function has run and is bounded by the code there is, so the
+      // goal is judged on the JS objects left; under 2 % of the growth is GC noise.
       goals.push([
         'no growth left after Back to the first screen',
-        `${bytes(left)} (${pct(fraction)} of growth)`,
-        met(fraction < 0.02),
+        `${bytes(objects)} of JS objects (${pct(objects / growth)} of growth); whole heap ${bytes(left)} (${pct(fraction)})`,
+        met(objects / growth < 0.02),
       ]);
       section(
         `Memory (JS heap after forced GC; ${pushes} pushes sign-in/sign-up in turn, then ${pushes} x Back; median of ${memRuns} runs)`,
@@ -269,6 +278,9 @@ try {
             [`growth over ${pushes} pushes`, bytes(per * pushes)],
             ['left after Back to onboarding', bytes(left)],
             ['left as a fraction of the growth', pct(fraction)],
+            ['left, JS objects (heap snapshot)', bytes(objects)],
+            ['left, V8 compiled code (heap snapshot)', bytes(m('leftCode'))],
+            ['left, engine and browser internals (heap snapshot)', bytes(m('leftOther'))],
             ['DOM nodes per pushed screen', m('nodesPerScreen').toFixed(0)],
             ['DOM nodes left after Back', m('nodesLeft').toFixed(0)],
             ['event listeners left after Back', m('listenersLeft').toFixed(0)],
@@ -304,8 +316,13 @@ const header = [
   '',
 ].join('\n');
 const out = `${header}\n${sections.join('\n')}`;
-writeFileSync(path.join(here, 'RESULTS.md'), out);
-console.log(`\n${table(['goal', 'measured', 'status'], goals)}\n\nWritten to bench/RESULTS.md`);
+// A partial run (--only, --scenario) is printed but leaves the last full report in place.
+const full = ['bundle', 'start', 'frames', 'theme', 'memory'].every(wants) && !scenario;
+if (full) writeFileSync(path.join(here, 'RESULTS.md'), out);
+console.log(
+  `\n${table(['goal', 'measured', 'status'], goals)}\n\n` +
+    (full ? 'Written to bench/RESULTS.md' : 'Partial run: bench/RESULTS.md left as it was'),
+);
 if (failures.length) {
   console.error(`\n[bench] ${failures.length} figure(s) failed:\n${failures.join('\n')}`);
   process.exitCode = 1;

@@ -6,18 +6,17 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import {
   createNavigationContainerRef,
   DarkTheme,
-  DefaultTheme,
   NavigationContainer,
   useIsFocused,
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import React, { memo, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import React, { memo, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenTheme, ThemeHolder, useTheme, type Theme } from './helpers/theme';
+import { ScreenTheme, ThemeHolder, useTheme } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
 import { LAZY_SCREENS, preloadScreens } from './screens/lazy_registry';
@@ -51,50 +50,60 @@ const THEMED = Object.fromEntries(
   Object.entries(LAZY_SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
 ) as Record<ScreenName, ComponentType<object>>;
 
-function navigationTheme(theme: Theme): NavTheme {
-  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: { ...base.colors, background: theme.colors.background, card: theme.colors.background },
-  };
+/**
+ * The navigator's own colours stay fixed: every screen paints the theme's background itself, so
+ * a theme switch does not re-render the whole stack.
+ */
+const NAV_THEME: NavTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+/** On the web the stack lets the top card grow past the window for page scrolling, but the body
+ * does not scroll; keeping the card at window height lets screens scroll themselves. */
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
+/** Fetches the other screens when the browser is idle after start, so no tap waits for code. */
+function schedulePreload(): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) {
+    const id = idle(preloadScreens, { timeout: 2000 });
+    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
+  }
+  const t = setTimeout(preloadScreens, 1000);
+  return () => clearTimeout(t);
 }
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** The application object: title, start route, route factory and the theme it is handed. */
-function App({ theme }: { theme: Theme }) {
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+/** The application object: title, start route and route factory. It reads the theme per screen. */
+const App = memo(function App() {
   const initial = RouteGenerator.generateRoute({ name: START_ROUTE }).screen;
   const back = useRef<ReturnType<typeof installBrowserBack> | null>(null);
   useEffect(() => {
     back.current = installBrowserBack(navigationRef);
-    // Fetch the other screens once the first one is up, so no tap waits for code.
-    const t = setTimeout(preloadScreens, 0);
+    const cancelPreload = schedulePreload();
     return () => {
-      clearTimeout(t);
+      cancelPreload();
       back.current?.dispose();
     };
   }, []);
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navTheme}
+      theme={NAV_THEME}
       onStateChange={() => back.current?.onStateChange()}
       documentTitle={{ formatter: () => 'Vellumo' }}
     >
-      {/* On the web the stack lets the top card grow past the window for page scrolling, but the
-          body does not scroll; keeping the card at window height lets screens scroll themselves. */}
-      <Stack.Navigator
-        initialRouteName={initial}
-        screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-      >
+      <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
         {(Object.keys(THEMED) as ScreenName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={THEMED[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts({
@@ -110,13 +119,9 @@ export function MyApp() {
     <SafeAreaProvider>
       <ThemeHolder
         defaultBrightness="dark"
-        builder={(theme) =>
-          ready ? (
-            <App theme={theme} />
-          ) : (
-            <View style={{ flex: 1, backgroundColor: theme.colors.background }} />
-          )
-        }
+        builder={(theme) => (
+          <View style={{ flex: 1, backgroundColor: theme.colors.background }}>{ready ? <App /> : null}</View>
+        )}
       />
     </SafeAreaProvider>
   );

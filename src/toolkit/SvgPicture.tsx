@@ -2,11 +2,9 @@ import React, { memo, useMemo } from 'react';
 import { SvgXml } from 'react-native-svg';
 
 import { SVG_ASSETS } from './svg_assets';
+import { tintSvg } from './svg_tint';
 
-/** Replaces every fill and stroke colour (but "none") with one tint. */
-export function tintSvg(xml: string, color: string): string {
-  return xml.replace(/(fill|stroke|stop-color)="(?!none)[^"]*"/g, `$1="${color}"`);
-}
+export { tintSvg } from './svg_tint';
 
 type Props = {
   /** An asset name such as "assets/svgs/back.svg". */
