@@ -134,6 +134,8 @@ test('literature: a flipped heart stays flipped on the screen of another book', 
   assert.equal(await heart().getAttribute('aria-checked'), 'true');
 
   await byRole(page, 'button', 'Back').click();
+  // The next featured book waits beside the carousel's first one, out of reach until swiped in.
+  await swipe(page, byLabel(page, 'Featured books'), -250);
   await page
     .getByRole('button', { name: 'Holiday Logs by Corvin Talbrey', exact: true })
     .locator('visible=true')

@@ -20,7 +20,7 @@ export const ChapterRow = memo(function ChapterRow({ chapter, position }: Props)
       <View style={styles.row}>
         <Text style={styles.label}>{chapterLabel(position, chapter)}</Text>
         <Text style={styles.time}>{chapter.time}</Text>
-        <View style={styles.more} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.more} aria-hidden>
           <Icon name="moreHoriz" color={theme.colors.hint} />
         </View>
       </View>

@@ -28,7 +28,7 @@ export const FieldItem = memo(function FieldItem({ field }: { field: Field }) {
         <Text variant="button">{field.name}</Text>
         <Text variant="body2">{count ?? BLANK_LINE}</Text>
       </View>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View aria-hidden>
         <Text accessible={false} style={styles.glyph}>
           {SHELF_GLYPH}
         </Text>

@@ -75,7 +75,8 @@ export function FormTitle({ children, marginTop }: { children: string; marginTop
 export function SocialButtons({ marginTop }: { marginTop: number }) {
   const theme = useTheme();
   const m = useFormMetrics();
-  const box = { width: m.socialWidth, height: m.socialHeight };
+  // At least the size the layout gives them; larger text or a zoomed page may grow them.
+  const box = { minWidth: m.socialWidth, minHeight: m.socialHeight };
   return (
     <View style={[styles.socialRow, { marginTop }]}>
       {(
@@ -171,8 +172,9 @@ const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unkno
 const makeFieldStyles = (theme: ReturnType<typeof useTheme>) => ({
   placeholder: fade(theme.colors.hint, 0.6),
   ...StyleSheet.create({
+    // A floor, not a height, so that larger text is not cut.
     input: {
-      height: 48,
+      minHeight: 48,
       paddingHorizontal: 2,
       fontSize: 14,
       fontFamily: poppinsFace(400),
@@ -198,7 +200,7 @@ export function FilledButton({
     <Touchable
       label={label}
       onPress={onPress}
-      style={[styles.filled, { height, marginTop, backgroundColor: theme.colors.accent }]}
+      style={[styles.filled, { minHeight: height, marginTop, backgroundColor: theme.colors.accent }]}
     >
       <Text style={[styles.filledLabel, { color: theme.colors.primary }]}>{label}</Text>
     </Touchable>
@@ -234,7 +236,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   socialRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  social: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  social: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   socialLabel: { fontSize: 14, fontWeight: '500' },
   filled: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   filledLabel: { fontSize: 14, fontWeight: '700' },

@@ -224,9 +224,10 @@ export function HomePage() {
 
   const build = () => (
     <View style={styles.screen}>
+      {/* First in reading and focus order, as it is first on screen; zIndex keeps it drawn on top. */}
+      {ButtMenu()}
       {menu()}
       {dashboard()}
-      {ButtMenu()}
     </View>
   );
 
@@ -302,6 +303,7 @@ const makeStyles = (theme: Theme) =>
     itemLabel: { fontSize: 12 },
     menuButton: {
       position: 'absolute',
+      zIndex: 1,
       left: 6,
       width: 44,
       height: 44,

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { realToText } from '../helpers/format';
@@ -67,7 +67,8 @@ function details(book: Book, theme: Theme, styles: Styles, listen: () => void) {
     ['Book Introduction', book.bookintroduction],
   ];
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    // A free book has nothing to focus in here, so on the web the body itself takes focus to scroll.
+    <ScrollView contentContainerStyle={styles.body} focusable={Platform.OS === 'web'}>
       {imageview(book, styles, listen)}
       <Text variant="headline6" style={styles.centred}>
         {book.title}

@@ -20,10 +20,8 @@ import { Touchable } from '../toolkit/Touchable';
 const WHITE = '#ffffff';
 const DARKEN = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
 const PLAY_SIZE = 60;
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+// Pictures that say nothing a label does not already say; aria-hidden hides them on every platform.
+const hidden = { 'aria-hidden': true } as const;
 
 /** "#rrggbb" at full transparency, so a gradient fades out in its own hue rather than through grey. */
 function clearOf(hex: string): string {

@@ -101,7 +101,6 @@ function SwitchRow({ title, on, onToggle }: { title: string; on: boolean; onTogg
       aria-checked={on}
       onPress={onToggle}
       style={styles.row}
-      {...spaceToggles(onToggle)}
     >
       <Text variant="subtitle1">{title}</Text>
       <View
@@ -130,20 +129,6 @@ function webSwitch(theme: Theme) {
   return Platform.OS === 'web'
     ? { disabled: true, tabIndex: -1 as const, activeThumbColor: theme.colors.primary }
     : {};
-}
-
-type WebKey = { key: string; repeat?: boolean; preventDefault: () => void };
-
-// The web presses a switch role on Enter only; Space is what keyboard users expect of a switch.
-function spaceToggles(onToggle: () => void) {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (e: WebKey) => {
-      if (e.key !== ' ') return;
-      e.preventDefault();
-      if (!e.repeat) onToggle();
-    },
-  };
 }
 
 function Divider() {
@@ -188,7 +173,7 @@ const makeStyles = (theme: Theme) =>
     done: {
       marginTop: 28,
       marginHorizontal: 16,
-      height: 50,
+      minHeight: 50,
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 32,
     marginHorizontal: 24,
-    height: 50,
+    minHeight: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -16,7 +16,7 @@ import { useOrientation } from '../toolkit/orientation';
 import { PageView } from '../toolkit/PageView';
 import { TabBar, useTabController } from '../toolkit/TabBar';
 import { Text } from '../toolkit/Text';
-import { slopFor, Touchable } from '../toolkit/Touchable';
+import { Touchable } from '../toolkit/Touchable';
 
 const HEART_RED = '#f44336';
 const TAB_LABELS = ['Chapters', 'Comments'];
@@ -24,6 +24,8 @@ const COMMENT_LINES = 5;
 const COMMENT_LINE_HEIGHT = 18;
 const AVATAR = 44;
 const LANDSCAPE_BAND = 300;
+// The chapter rows take no focus, so on the web the list itself does, to be scrolled with the keys.
+const SCROLLS_BY_KEYBOARD = Platform.OS === 'web';
 
 /** One book's chapters and reader comments: two tabs in portrait, side by side in landscape. */
 export function Literature({ route }: StackScreenProps<RootStackParamList, 'Literature'>) {
@@ -92,7 +94,6 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
           accessibilityState={{ checked: comment.isliked }}
           aria-checked={comment.isliked}
           onPress={() => toggleLike(comment)}
-          hitSlop={slopFor(32)}
           style={styles.heart}
         >
           <Icon name={comment.isliked ? 'heart' : 'heartOutline'} color={HEART_RED} />
@@ -117,6 +118,9 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
       data={chapters}
       keyExtractor={(_c, i) => String(i)}
       renderItem={({ item, index }) => chaptersitem(item, index)}
+      role="tabpanel"
+      accessibilityLabel="Chapters"
+      focusable={SCROLLS_BY_KEYBOARD}
     />
   );
 
@@ -126,6 +130,8 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
       extraData={version}
       keyExtractor={(_c, i) => String(i)}
       renderItem={({ item }) => buildCommentItem(item)}
+      role="tabpanel"
+      accessibilityLabel="Comments"
     />
   );
 
@@ -165,14 +171,24 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
         {literatureHead()}
         <View style={[themed.divider, styles.inset]} />
         <View style={styles.titles}>
-          <Text style={[styles.bandTitle, { color: theme.colors.text }]}>Chapters</Text>
-          <Text style={[styles.bandTitle, { color: theme.colors.text }]}>Comments</Text>
+          <Text accessibilityRole="header" style={[styles.bandTitle, { color: theme.colors.text }]}>
+            Chapters
+          </Text>
+          <Text accessibilityRole="header" style={[styles.bandTitle, { color: theme.colors.text }]}>
+            Comments
+          </Text>
         </View>
         <View style={styles.band}>
-          <ScrollView nestedScrollEnabled style={styles.half} accessibilityLabel="Chapters">
+          <ScrollView
+            nestedScrollEnabled
+            style={styles.half}
+            role="group"
+            accessibilityLabel="Chapters"
+            focusable={SCROLLS_BY_KEYBOARD}
+          >
             {chapters.map(chaptersitem)}
           </ScrollView>
-          <ScrollView nestedScrollEnabled style={styles.half} accessibilityLabel="Comments">
+          <ScrollView nestedScrollEnabled style={styles.half} role="group" accessibilityLabel="Comments">
             {comments.map(buildCommentItem)}
           </ScrollView>
         </View>
@@ -188,7 +204,7 @@ const makeStyles = (theme: Theme) =>
     page: { flex: 1, backgroundColor: theme.colors.background },
     listen: {
       alignSelf: 'stretch',
-      height: 40,
+      minHeight: 40,
       borderRadius: 20,
       marginTop: 12,
       backgroundColor: theme.colors.accent,
@@ -216,7 +232,8 @@ const styles = StyleSheet.create({
   avatarPicture: { width: AVATAR, height: AVATAR },
   who: { marginLeft: 12, alignItems: 'flex-start' },
   time: { fontSize: 10 },
-  heart: { padding: 4 },
+  // A 44 x 44 target that takes the room of the drawn 32 x 32 heart.
+  heart: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   commentBody: {
     marginLeft: AVATAR + 12,
     marginTop: 6,

@@ -18,10 +18,8 @@ import { Touchable } from '../toolkit/Touchable';
 
 const WHITE = '#ffffff';
 const DARKEN = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+// Pictures that say nothing a label does not already say; aria-hidden hides them on every platform.
+const hidden = { 'aria-hidden': true } as const;
 
 type Styles = ReturnType<typeof makeStyles>;
 

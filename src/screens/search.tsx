@@ -101,9 +101,10 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.background },
     searchbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+    // Floors rather than heights, so that larger text is not cut.
     field: {
       flex: 1,
-      height: FIELD_HEIGHT,
+      minHeight: FIELD_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 16,
@@ -115,7 +116,9 @@ const makeStyles = (theme: Theme) =>
     magnifier: { width: 20, height: 20 },
     input: {
       flex: 1,
-      height: FIELD_HEIGHT - 1,
+      // The field may shrink below the input's own default width on a narrow or zoomed window.
+      minWidth: 0,
+      minHeight: FIELD_HEIGHT - 1,
       marginLeft: 10,
       paddingVertical: 0,
       fontSize: 14,

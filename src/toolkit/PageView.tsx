@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -100,6 +101,11 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
   const callbacks = useRef({ onPageChanged, onPageSettled });
   callbacks.current = { onPageChanged, onPageSettled };
   const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const showRange = useCallback((next: [number, number]) => {
+    if (next[0] === rangeRef.current[0] && next[1] === rangeRef.current[1]) return;
+    rangeRef.current = next;
+    setRange(next);
+  }, []);
 
   useEffect(() => {
     const id = position.addListener(({ value }) => {
@@ -109,16 +115,34 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
         reported.current = page;
         callbacks.current.onPageChanged?.(page);
       }
-      if (onlyVisiblePages) {
-        const next = visiblePages(value, countRef.current);
-        if (next[0] !== rangeRef.current[0] || next[1] !== rangeRef.current[1]) {
-          rangeRef.current = next;
-          setRange(next);
-        }
-      }
+      // Every pager tracks the pages in view: the others are kept away from focus and screen readers.
+      showRange(visiblePages(value, countRef.current));
     });
     return () => position.removeListener(id);
-  }, [position, onlyVisiblePages]);
+  }, [position, showRange]);
+
+  // On the web a control in an off-screen page could still take focus, and the browser would then
+  // scroll the clipped frame sideways on top of the transform. Off-screen pages are made inert, and
+  // any scroll of the frame is undone in case something else scrolls it.
+  const frame = useRef<View>(null);
+  const pageNodes = useRef<(View | null)[]>([]);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    pageNodes.current.forEach((node, i) => {
+      const el = node as unknown as HTMLElement | null;
+      if (el) el.inert = i < range[0] || i > range[1];
+    });
+  }, [range, pageCount]);
+  useEffect(() => {
+    const el = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !el?.addEventListener) return;
+    const undo = () => {
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    };
+    el.addEventListener('scroll', undo);
+    return () => el.removeEventListener('scroll', undo);
+  }, []);
 
   // A list that shrank leaves the pager on its last page.
   useEffect(() => {
@@ -134,10 +158,12 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
         if (!finished) return;
         animation.current = null;
         current.current = page;
+        // A move run by the native driver may not report every step to the listener.
+        showRange(visiblePages(page, countRef.current));
         callbacks.current.onPageSettled?.(page);
       });
     },
-    [position],
+    [position, showRange],
   );
 
   useImperativeHandle(
@@ -199,9 +225,19 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
-    const mounted = !onlyVisiblePages || (i >= range[0] && i <= range[1]);
+    const inView = i >= range[0] && i <= range[1];
+    const mounted = !onlyVisiblePages || inView;
     pages.push(
-      <View key={i} style={[styles.page, { width, left: i * width }]} collapsable={false}>
+      <View
+        key={i}
+        ref={(node) => {
+          pageNodes.current[i] = node;
+        }}
+        style={[styles.page, { width, left: i * width }]}
+        collapsable={false}
+        // The web uses inert instead: aria-hidden over a focusable control is itself a fault there.
+        aria-hidden={Platform.OS === 'web' ? undefined : !inView}
+      >
         {mounted ? renderPage(i) : null}
       </View>,
     );
@@ -209,9 +245,12 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, style]}
       onLayout={onLayout}
       testID={testID}
+      // A label needs a role to be announced (and to be allowed at all on the web).
+      role={accessibilityLabel ? 'group' : undefined}
       accessibilityLabel={accessibilityLabel}
       {...responder.panHandlers}
     >
@@ -221,7 +260,11 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
 });
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : null) },
+  // pan-y leaves vertical scrolling to the browser; no text selection, which would cancel a mouse drag.
+  frame: {
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y', userSelect: 'none' } as object) : null),
+  },
   strip: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -3,6 +3,7 @@ import {
   Platform,
   Pressable,
   type AccessibilityRole,
+  type GestureResponderEvent,
   type Insets,
   type PressableProps,
   type StyleProp,
@@ -21,6 +22,33 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
 
 const DEFAULT_SLOP: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
+type WebKeyEvent = { key: string; repeat?: boolean; preventDefault: () => void };
+
+// The web presses buttons on Enter and Space but other roles on Enter only, and links (drawn as
+// plain boxes, not anchors) on neither; these are the keys a keyboard user expects of each role.
+const SPACE_ROLES: ReadonlySet<string> = new Set(['switch', 'tab', 'checkbox', 'radio']);
+
+function pressKeyFor(role: string): string | null {
+  if (role === 'link') return 'Enter';
+  return SPACE_ROLES.has(role) ? ' ' : null;
+}
+
+function webKeys(role: string, onPress: PressableProps['onPress'], onKeyDown: unknown) {
+  const key = Platform.OS === 'web' ? pressKeyFor(role) : null;
+  if (!key || !onPress) return null;
+  const press = onPress;
+  const own = onKeyDown as ((e: WebKeyEvent) => void) | undefined;
+  return {
+    onKeyDown: (e: WebKeyEvent) => {
+      own?.(e);
+      if (e.key !== key) return;
+      // Space would otherwise scroll the page.
+      e.preventDefault();
+      if (!e.repeat) press(e as unknown as GestureResponderEvent);
+    },
+  };
+}
+
 /** A pressable with touch feedback, an accessible role and a label. */
 export function Touchable({
   label,
@@ -31,17 +59,18 @@ export function Touchable({
   children,
   ...rest
 }: Props) {
+  const keys = webKeys(role, rest.onPress, (rest as { onKeyDown?: unknown }).onKeyDown);
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
       hitSlop={hitSlop}
       {...rest}
-      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+      {...keys}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         style,
         pressed ? { opacity: pressedOpacity } : null,
         Platform.OS === 'web' && hovered && !pressed ? { opacity: 0.85 } : null,
-        focused ? null : null,
       ]}
     >
       {children}

@@ -30,6 +30,11 @@ afterEach(() => {
 
 const hearts = () => screen.getAllByRole('switch', { name: HEART });
 
+function showComments() {
+  fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+  act(() => jest.advanceTimersByTime(400));
+}
+
 describe('Literature in portrait', () => {
   it('opens on "Chapters" with the shared chapters numbered from 1', () => {
     renderScreen('Literature', { book: new value().featured[0] });
@@ -38,7 +43,9 @@ describe('Literature in portrait', () => {
     expect(screen.getByRole('tab', { name: 'Comments', selected: false })).toBeTruthy();
     expect(screen.getByText('1 -  When You Go', keepSpaces)).toBeTruthy();
     expect(screen.getByText('7 -  I Forgot you', keepSpaces)).toBeTruthy();
-    expect(hearts()).toHaveLength(5);
+    // The comments page waits off screen, out of a screen reader's reach until its tab is chosen.
+    expect(screen.queryAllByRole('switch', { name: HEART })).toHaveLength(0);
+    expect(screen.getAllByRole('switch', { includeHiddenElements: true })).toHaveLength(5);
   });
 
   it('shows the book it was opened with and hands it to "Listen"', () => {
@@ -53,16 +60,18 @@ describe('Literature in portrait', () => {
 
   it('selects "Comments" when its tab is tapped', () => {
     renderScreen('Literature', { book: new value().featured[0] });
-    fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
-    act(() => jest.advanceTimersByTime(400));
+    showComments();
     expect(screen.getByRole('tab', { name: 'Comments', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Chapters', selected: false })).toBeTruthy();
+    expect(hearts()).toHaveLength(5);
+    expect(screen.queryByText('1 -  When You Go', keepSpaces)).toBeNull();
   });
 });
 
 describe('the like heart', () => {
   it('flips the shared record, and a second tap flips it back', () => {
     renderScreen('Literature', { book: new value().featured[0] });
+    showComments();
     const shared = new value().commentsdemolist;
     fireEvent.press(hearts()[1]);
     expect(shared[1].isliked).toBe(true);
@@ -76,10 +85,12 @@ describe('the like heart', () => {
   it('stays flipped on a screen opened afterwards for another book', () => {
     const catalogue = new value();
     const first = renderScreen('Literature', { book: catalogue.featured[0] });
+    showComments();
     fireEvent.press(hearts()[0]);
     first.unmount();
 
     renderScreen('Literature', { book: catalogue.booksdemolist[3] });
+    showComments();
     expect(hearts()[0]).toBeChecked();
     expect(hearts()[2]).not.toBeChecked();
   });
@@ -88,8 +99,7 @@ describe('the like heart', () => {
 describe('Literature in landscape', () => {
   it('shows both lists at once under plain titles, and keeps the tab chosen in portrait', () => {
     renderScreen('Literature', { book: new value().featured[0] });
-    fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
-    act(() => jest.advanceTimersByTime(400));
+    showComments();
 
     turn(844, 390);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);

@@ -59,6 +59,8 @@ export function ProfileTab() {
       keyExtractor={(_b, i) => String(i)}
       renderItem={({ item }) => <PurchasedCell book={item} columns={columns} />}
       contentContainerStyle={styles.grid}
+      // The cells take no focus, so on the web the grid itself does, to be scrolled with the keys.
+      focusable={Platform.OS === 'web'}
     />
   );
 
