@@ -101,6 +101,7 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
   const callbacks = useRef({ onPageChanged, onPageSettled });
   callbacks.current = { onPageChanged, onPageSettled };
   const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const [passing, setPassing] = useState<{ from: number; to: number } | null>(null);
   const showRange = useCallback((next: [number, number]) => {
     if (next[0] === rangeRef.current[0] && next[1] === rangeRef.current[1]) return;
     rangeRef.current = next;
@@ -157,6 +158,7 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
       anim.start(({ finished }) => {
         if (!finished) return;
         animation.current = null;
+        setPassing(null);
         current.current = page;
         // A move run by the native driver may not report every step to the listener.
         showRange(visiblePages(page, countRef.current));
@@ -169,12 +171,12 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
   useImperativeHandle(
     ref,
     () => ({
-      animateToPage: (page, options) =>
-        settleTo(
-          clamp(page, 0, countRef.current - 1),
-          options?.duration ?? 300,
-          options?.easing ?? Easing.out(Easing.ease),
-        ),
+      animateToPage: (page, options) => {
+        const to = clamp(page, 0, countRef.current - 1);
+        const from = pageAt(current.current, countRef.current);
+        setPassing(Math.abs(to - from) > 1 ? { from, to } : null);
+        settleTo(to, options?.duration ?? 300, options?.easing ?? Easing.out(Easing.ease));
+      },
       get page() {
         return pageAt(current.current, countRef.current);
       },
@@ -190,6 +192,7 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
           countRef.current > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
+          setPassing(null);
           animation.current?.stop();
           animation.current = null;
           position.stopAnimation();
@@ -226,7 +229,9 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
     const inView = i >= range[0] && i <= range[1];
-    const mounted = !onlyVisiblePages || inView;
+    // Pages merely flown past on the way to a far page are not built: building them mid-flight
+    // would cost more than a frame, and they are gone again a moment later.
+    const mounted = !onlyVisiblePages || (inView && (!passing || i === passing.from || i === passing.to));
     pages.push(
       <View
         key={i}
