@@ -17,11 +17,15 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 type Options = { brightness?: Brightness };
 
-/** Renders one screen of the app inside the real providers and stack, so pushes really happen. */
-export function renderScreen<K extends ScreenName>(
-  name: K,
-  params?: RootStackParamList[K],
-  { brightness = 'dark' }: Options = {},
+/**
+ * Mounts the real providers and the real stack starting at `first`, so pushes really happen.
+ * `host` stands in for the first screen's component when a test renders a piece of screen.
+ */
+function mount(
+  first: ScreenName,
+  params: object | undefined,
+  brightness: Brightness,
+  host?: React.ComponentType,
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const store = new BrightnessStore(brightness);
@@ -32,15 +36,15 @@ export function renderScreen<K extends ScreenName>(
         builder={() => (
           <NavigationContainer ref={navigation}>
             <Stack.Navigator
-              initialRouteName={name}
+              initialRouteName={first}
               screenOptions={{ headerShown: false, animation: 'none' }}
             >
               {(Object.keys(SCREENS) as ScreenName[]).map((n) => (
                 <Stack.Screen
                   key={n}
                   name={n}
-                  component={SCREENS[n] as React.ComponentType<object>}
-                  initialParams={n === name ? (params as object | undefined) : undefined}
+                  component={(n === first && host ? host : SCREENS[n]) as React.ComponentType<object>}
+                  initialParams={n === first ? params : undefined}
                 />
               ))}
             </Stack.Navigator>
@@ -60,44 +64,17 @@ export function renderScreen<K extends ScreenName>(
   };
 }
 
+/** Renders one screen of the app inside the real providers and stack. */
+export function renderScreen<K extends ScreenName>(
+  name: K,
+  params?: RootStackParamList[K],
+  { brightness = 'dark' }: Options = {},
+) {
+  return mount(name, params as object | undefined, brightness);
+}
+
 /** Renders a piece of screen inside the theme and a navigator, as a screen would hold it. */
 export function renderWithTheme(ui: ReactElement, { brightness = 'dark' }: Options = {}) {
   const Host = () => ui;
-  return renderScreenWith(Host, brightness);
-}
-
-function renderScreenWith(Host: React.ComponentType, brightness: Brightness) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const store = new BrightnessStore(brightness);
-  const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeHolder
-        store={store}
-        builder={() => (
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName="IntroSCreen"
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              {(Object.keys(SCREENS) as ScreenName[]).map((n) => (
-                <Stack.Screen
-                  key={n}
-                  name={n}
-                  component={(n === 'IntroSCreen' ? Host : SCREENS[n]) as React.ComponentType<object>}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        )}
-      />
-    </SafeAreaProvider>,
-  );
-  const routes = () => navigation.getRootState()?.routes ?? [];
-  return {
-    ...utils,
-    store,
-    navigation,
-    stack: () => routes().map((r) => r.name),
-    top: () => routes()[routes().length - 1],
-  };
+  return mount('IntroSCreen', undefined, brightness, Host);
 }

@@ -46,7 +46,6 @@ function FadingLine({
 
 /** A tall book card: a large cover above the title, author and price. */
 export const BooksForYouItem = memo(function BooksForYouItem({ book }: { book: Book }) {
-  const theme = useTheme();
   const themed = useThemedStyles(makeStyles);
   const { push } = useAppNavigation();
   return (
@@ -55,7 +54,17 @@ export const BooksForYouItem = memo(function BooksForYouItem({ book }: { book: B
       onPress={() => push('Literature', { book })}
       style={themed.card}
     >
-      <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} />
+      <BookCardFace book={book} />
+    </Touchable>
+  );
+});
+
+/** The tall card's face: the cover above title, author and price. The categories tab shows it too. */
+export function BookCardFace({ book }: { book: Book }) {
+  const theme = useTheme();
+  return (
+    <>
+      <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} accessible={false} />
       <View style={styles.info}>
         <View style={styles.names}>
           <FadingLine variant="subtitle2" fadeTo={theme.colors.primary}>
@@ -67,9 +76,9 @@ export const BooksForYouItem = memo(function BooksForYouItem({ book }: { book: B
         </View>
         <Text variant="headline6">{priceText(book.price)}</Text>
       </View>
-    </Touchable>
+    </>
   );
-});
+}
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({

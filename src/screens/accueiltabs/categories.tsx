@@ -1,18 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { value } from '../../api_services';
+import { BookCardFace } from '../../elements/BooksForYouItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { BubbleTabIndicator } from '../../helpers/bubble_tab_indicator';
-import { priceText } from '../../helpers/format';
-import { useTheme, useThemedStyles, type TextRole, type Theme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { useAppNavigation } from '../../navigation';
 import { BubbleIndicatorView } from '../../toolkit/BubbleTab';
 import { Icon } from '../../toolkit/Icon';
-import { imageSource } from '../../toolkit/images';
 import { PageView } from '../../toolkit/PageView';
 import { TabBar, useTabController, type IndicatorProps } from '../../toolkit/TabBar';
 import { Text } from '../../toolkit/Text';
@@ -108,37 +106,6 @@ export function CategoriesTab() {
   );
 }
 
-/** The same colour with alpha 0, so the fade does not pass through grey. */
-function clearOf(color: string): string {
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
-}
-
-/** One line that never wraps; what does not fit fades into the card. */
-function FadingLine({
-  variant,
-  fadeTo,
-  children,
-}: {
-  variant: TextRole;
-  fadeTo: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.line}>
-      <Text variant={variant} numberOfLines={1} ellipsizeMode="clip" style={styles.clip}>
-        {children}
-      </Text>
-      <LinearGradient
-        colors={[clearOf(fadeTo), fadeTo]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.fade}
-        pointerEvents="none"
-      />
-    </View>
-  );
-}
-
 /** A book card that does not react to taps, with the round button that opens the book's details. */
 const CategoryBookEntry = memo(function CategoryBookEntry({ book }: { book: Book }) {
   const theme = useTheme();
@@ -147,18 +114,7 @@ const CategoryBookEntry = memo(function CategoryBookEntry({ book }: { book: Book
   return (
     <View style={styles.entry}>
       <View style={themed.card}>
-        <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} accessible={false} />
-        <View style={styles.info}>
-          <View style={styles.names}>
-            <FadingLine variant="subtitle2" fadeTo={theme.colors.primary}>
-              {book.title}
-            </FadingLine>
-            <FadingLine variant="body2" fadeTo={theme.colors.primary}>
-              {book.author ?? ''}
-            </FadingLine>
-          </View>
-          <Text variant="headline6">{priceText(book.price)}</Text>
-        </View>
+        <BookCardFace book={book} />
       </View>
       <Touchable
         label={`Open details of ${book.title}`}
@@ -208,18 +164,5 @@ const styles = StyleSheet.create({
     paddingTop: CARD_TOP_GAP,
     paddingBottom: CARD_BOTTOM_GAP,
   },
-  cover: { width: '100%', height: 246, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  info: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  names: { flex: 1, marginRight: 6 },
-  line: { overflow: 'hidden' },
-  // The web draws an ellipsis for one-line text unless told to cut.
-  clip: { ...(Platform.OS === 'web' ? ({ textOverflow: 'clip' } as object) : null) },
-  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 20 },
   description: { textAlign: 'justify', paddingHorizontal: 16 },
 });
