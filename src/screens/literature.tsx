@@ -14,7 +14,7 @@ import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
 import { PageView } from '../toolkit/PageView';
-import { TabBar, useTabController } from '../toolkit/TabBar';
+import { UnderlineTabBar, useTabController } from '../toolkit/TabBar';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
@@ -139,15 +139,11 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
     <View style={themed.page}>
       <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
       {literatureHead()}
-      <TabBar
+      <UnderlineTabBar
         labels={TAB_LABELS}
         position={position}
         selectedIndex={selected}
         onTabPress={select}
-        selectedColor={theme.colors.accent}
-        unselectedColor={theme.colors.focus}
-        indicatorColor={theme.colors.accent}
-        indicatorWeight={2}
         accessibilityLabel="Chapters and comments"
       />
       <PageView

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTheme } from '../helpers/theme';
 import type { PageController } from './PageView';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
@@ -223,6 +224,22 @@ function Underline({
     <Animated.View
       testID="tab-underline"
       style={[styles.underline, { height: weight, backgroundColor: color, transform }]}
+    />
+  );
+}
+
+/** Equal tabs with the accent underline: the selected label in the accent colour, others in focus. */
+export function UnderlineTabBar(
+  props: Pick<Props, 'labels' | 'position' | 'selectedIndex' | 'onTabPress' | 'accessibilityLabel'>,
+) {
+  const theme = useTheme();
+  return (
+    <TabBar
+      {...props}
+      selectedColor={theme.colors.accent}
+      unselectedColor={theme.colors.focus}
+      indicatorColor={theme.colors.accent}
+      indicatorWeight={2}
     />
   );
 }

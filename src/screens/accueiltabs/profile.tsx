@@ -7,7 +7,7 @@ import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
 import { PageView } from '../../toolkit/PageView';
-import { TabBar, useTabController } from '../../toolkit/TabBar';
+import { UnderlineTabBar, useTabController } from '../../toolkit/TabBar';
 import { Text } from '../../toolkit/Text';
 
 const HEAD_HEIGHT = 280;
@@ -66,15 +66,11 @@ export function ProfileTab() {
 
   const profletabs = () => (
     <View style={styles.tabArea}>
-      <TabBar
+      <UnderlineTabBar
         labels={TAB_LABELS}
         position={position}
         selectedIndex={selected}
         onTabPress={select}
-        selectedColor={theme.colors.accent}
-        unselectedColor={theme.colors.focus}
-        indicatorColor={theme.colors.accent}
-        indicatorWeight={2}
         accessibilityLabel="Your books"
       />
       <PageView
