@@ -185,3 +185,47 @@ test('literature: turning the device keeps the selected tab', async () => {
   expectNoErrors(app.errors);
   await app.close();
 });
+
+test('a chip removed on the home tab is gone from the categories tab and from "MY LIBRARY"', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  await byRole(page, 'button', 'Music').click();
+  await byRole(page, 'tab', 'Categories').click();
+  await byRole(page, 'tab', 'Literature').waitFor({ state: 'visible' });
+  const tabs = await page.getByRole('tablist', { name: 'Categories' }).locator('visible=true').first();
+  const names = await tabs.getByRole('tab').evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-label')));
+  assert.equal(names.length, 12);
+  assert.ok(!names.includes('Music') && names.includes('Child') && names.includes('Entertainment'));
+  await byRole(page, 'tab', 'My Libary').click();
+  await visible(page, 'MY LIBRARY');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 600);
+  await visible(page, 'Child');
+  assert.equal(await page.getByText('Music', { exact: true }).locator('visible=true').count(), 0);
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('a category card opens the selected library: five featured cards, each opening its book', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  await byRole(page, 'tab', 'My Libary').click();
+  await visible(page, 'MY LIBRARY');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 600);
+  await byRole(page, 'button', 'Economy').click();
+  await byRole(page, 'heading', 'My Library').waitFor({ state: 'visible' });
+  await byRole(page, 'button', 'Back').waitFor({ state: 'visible' });
+  const cards = page.getByRole('button', { name: / by Corvin Talbrey$/ }).locator('visible=true');
+  await page.mouse.wheel(0, 2000);
+  assert.equal(await cards.count(), 5);
+  await byRole(page, 'button', 'My Morning Sleep by Corvin Talbrey').click();
+  await byRole(page, 'tab', 'Chapters').waitFor({ state: 'visible' });
+  await visible(page, 'My Morning Sleep');
+  await byRole(page, 'button', 'Back').click();
+  await byRole(page, 'heading', 'My Library').waitFor({ state: 'visible' });
+  expectNoErrors(app.errors);
+  await app.close();
+});
