@@ -141,11 +141,12 @@ export function HomePage() {
         renderPage={renderPage}
         onPageChanged={setSelected}
         onlyVisiblePages
+        scale={collapsed ? 1 : dashboardScale(1)}
         style={styles.pages}
         testID="home-pages"
       />
     ),
-    [styles.pages],
+    [styles.pages, collapsed],
   );
 
   const menu = () => (

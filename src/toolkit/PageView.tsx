@@ -41,6 +41,8 @@ type Props = {
   onPageSettled?: (page: number) => void;
   /** Keep only the pages that are at least partly in view mounted; others are discarded. */
   onlyVisiblePages?: boolean;
+  /** How much the pager is scaled on screen, so a drag follows the finger exactly. */
+  scale?: number;
   /** A value the pager drives with its position in pages (for tab indicators). */
   position?: Animated.Value;
   style?: StyleProp<ViewStyle>;
@@ -81,6 +83,7 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
     onPageChanged,
     onPageSettled,
     onlyVisiblePages = false,
+    scale = 1,
     position: external,
     style,
     testID,
@@ -98,6 +101,8 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
   const rangeRef = useRef(range);
   const countRef = useRef(pageCount);
   countRef.current = pageCount;
+  const scaleRef = useRef(scale);
+  scaleRef.current = scale;
   const callbacks = useRef({ onPageChanged, onPageSettled });
   callbacks.current = { onPageChanged, onPageSettled };
   const animation = useRef<Animated.CompositeAnimation | null>(null);
@@ -199,12 +204,12 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
           drag.current = { start: current.current, startPage: Math.round(current.current) };
         },
         onPanResponderMove: (_e, g) => {
-          const w = widthRef.current || 1;
+          const w = (widthRef.current || 1) * scaleRef.current;
           position.setValue(clamp(drag.current.start - g.dx / w, 0, countRef.current - 1));
         },
         onPanResponderRelease: (_e, g) => {
           dropClickAfterDrag();
-          const w = widthRef.current || 1;
+          const w = (widthRef.current || 1) * scaleRef.current;
           const target = settlePage(drag.current.startPage, current.current, -g.vx / w, countRef.current);
           settleTo(target, 250, Easing.out(Easing.cubic));
         },
