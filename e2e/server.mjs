@@ -1,6 +1,6 @@
 // A small static server for the web export: files from `dir`, and index.html for every other
 // path, so any URL opens the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -17,6 +17,14 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+function isFile(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export function serve(dir, { host = '127.0.0.1', port = 0 } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
@@ -28,14 +36,15 @@ export function serve(dir, { host = '127.0.0.1', port = 0 } = {}) {
     }
     // Resolve inside the export only; anything else falls back to the app's page.
     let file = path.resolve(root, `.${pathname}`);
-    if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
-    }
+    if (!file.startsWith(root + path.sep) || !isFile(file)) file = path.join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    // A file that vanished under us (a new export, say) ends this response, not the server.
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {
