@@ -36,7 +36,7 @@ const files = readdirSync(here)
   .map((f) => path.join(here, f));
 
 // The server lives in this process, so the tests run in a child that must not block it.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=6', '--test-reporter=spec', ...files], {
+const child = spawn(process.execPath, ['--test', '--test-concurrency=6', ...files], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },
