@@ -102,20 +102,38 @@ export function expectNoErrors(errors) {
   if (errors.length) throw new Error(`Errors in the page:\n${errors.join('\n')}`);
 }
 
-/** The first non-transparent background found under a point, climbing from the element there. */
+/** In the page: the first non-transparent background found under a point, climbing from the element there. */
+function backgroundUnder([px, py]) {
+  let el = document.elementFromPoint(px, py);
+  while (el) {
+    const bg = getComputedStyle(el).backgroundColor;
+    if (bg && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+    el = el.parentElement;
+  }
+  return null;
+}
+
+/** The background colour under a point, as "rgb(r, g, b)". */
 export function backgroundAt(page, x = 5, y = 600) {
-  return page.evaluate(
-    ([px, py]) => {
-      let el = document.elementFromPoint(px, py);
-      while (el) {
-        const bg = getComputedStyle(el).backgroundColor;
-        if (bg && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
-        el = el.parentElement;
-      }
-      return null;
-    },
-    [x, y],
-  );
+  return page.evaluate(backgroundUnder, [x, y]);
+}
+
+/** Waits until the background under a point is `bg` (a theme switch lands within a frame or two). */
+export function backgroundBecomes(page, bg, x = 5, y = 600) {
+  return page.waitForFunction(`(${backgroundUnder})([${x}, ${y}]) === ${JSON.stringify(bg)}`, null, {
+    timeout: 5000,
+  });
+}
+
+/** The visible text field with this hint. */
+export function field(page, hint) {
+  return page.getByPlaceholder(hint, { exact: true }).locator('visible=true').first();
+}
+
+/** An init script: records unhandled promise rejections, which do not always reach the console. */
+export function recordRejections() {
+  window.__rejections = [];
+  window.addEventListener('unhandledrejection', (e) => window.__rejections.push(String(e.reason)));
 }
 
 /** The index of the lit mark among the visible page marks. */

@@ -10,6 +10,7 @@ import {
   closeBrowser,
   currentMark,
   expectNoErrors,
+  field,
   openApp,
   swipe,
   tap,
@@ -18,8 +19,6 @@ import {
 } from './helpers.mjs';
 
 after(closeBrowser);
-
-const field = (page, hint) => page.getByPlaceholder(hint, { exact: true }).locator('visible=true').first();
 
 test('five forward moves, then five browser Backs, each showing the screen beneath as it was left', async () => {
   const app = await openApp();

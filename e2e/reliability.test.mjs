@@ -12,6 +12,7 @@ import {
   LANDSCAPE,
   openApp,
   PORTRAIT,
+  recordRejections,
   tap,
   toHomePage,
   visible,
@@ -21,12 +22,6 @@ after(closeBrowser);
 
 const DARK_BG = 'rgb(44, 44, 44)';
 const LIGHT_BG = 'rgb(250, 250, 250)';
-
-/** Records unhandled promise rejections, which do not always reach the console. */
-function recordRejections() {
-  window.__rejections = [];
-  window.addEventListener('unhandledrejection', (e) => window.__rejections.push(String(e.reason)));
-}
 
 function mulberry32(seed) {
   let a = seed >>> 0;
@@ -165,12 +160,7 @@ async function switchThemeFromHome(page) {
 
 for (const [name, init] of Object.entries(BROKEN)) {
   test(`a store that ${name}: starts dark, switching still works, nothing breaks`, async () => {
-    const app = await openApp({
-      init: () => {
-        window.__rejections = [];
-        window.addEventListener('unhandledrejection', (e) => window.__rejections.push(String(e.reason)));
-      },
-    });
+    const app = await openApp({ init: recordRejections });
     await app.context.addInitScript(init);
     await app.page.reload({ waitUntil: 'domcontentloaded' });
     await visible(app.page, 'Welcome');

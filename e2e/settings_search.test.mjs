@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 
 import {
   backgroundAt,
+  backgroundBecomes,
   byLabel,
   byRole,
   byText,
@@ -30,23 +31,6 @@ async function toEditProfile(page) {
 const switchRow = (page, name) => byRole(page, 'switch', name);
 const checked = async (page, name) => (await switchRow(page, name).getAttribute('aria-checked')) === 'true';
 const stored = (page) => page.evaluate(() => localStorage.getItem('isDark'));
-
-/** Waits until the page background under a point of the settings list is `bg`. */
-function backgroundBecomes(page, bg) {
-  return page.waitForFunction(
-    (want) => {
-      let el = document.elementFromPoint(5, 600);
-      while (el) {
-        const c = getComputedStyle(el).backgroundColor;
-        if (c !== 'rgba(0, 0, 0, 0)') return c === want;
-        el = el.parentElement;
-      }
-      return false;
-    },
-    bg,
-    { timeout: 5000 },
-  );
-}
 
 test('the dark-mode switch restyles the screen and the choice survives a reload', async () => {
   const app = await openApp();

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import {
   backgroundAt,
+  backgroundBecomes,
   BASE_URL,
   byLabel,
   closeBrowser,
@@ -34,20 +35,7 @@ test('a fresh profile opens onboarding in the dark theme on page 0', async () =>
 
 test('a stored light choice is shown after start without any touch', async () => {
   const app = await openApp({ storage: { isDark: 'false' } });
-  await app.page.waitForFunction(
-    (bg) => {
-      const el = document.elementFromPoint(5, 600);
-      let e = el;
-      while (e) {
-        const c = getComputedStyle(e).backgroundColor;
-        if (c !== 'rgba(0, 0, 0, 0)') return c === bg;
-        e = e.parentElement;
-      }
-      return false;
-    },
-    LIGHT_BG,
-    { timeout: 5000 },
-  );
+  await backgroundBecomes(app.page, LIGHT_BG);
   expectNoErrors(app.errors);
   await app.close();
 });

@@ -5,10 +5,12 @@ import { after, test } from 'node:test';
 
 import {
   backgroundAt,
+  backgroundBecomes,
   browserBack,
   byRole,
   closeBrowser,
   expectNoErrors,
+  field,
   openApp,
   tap,
   visible,
@@ -18,23 +20,6 @@ after(closeBrowser);
 
 const DARK_BG = 'rgb(44, 44, 44)';
 const LIGHT_BG = 'rgb(250, 250, 250)';
-const field = (page, hint) => page.getByPlaceholder(hint, { exact: true }).locator('visible=true').first();
-
-function backgroundBecomes(page, bg, x = 5, y = 780) {
-  return page.waitForFunction(
-    ([want, px, py]) => {
-      let el = document.elementFromPoint(px, py);
-      while (el) {
-        const c = getComputedStyle(el).backgroundColor;
-        if (c !== 'rgba(0, 0, 0, 0)') return c === want;
-        el = el.parentElement;
-      }
-      return false;
-    },
-    [bg, x, y],
-    { timeout: 5000 },
-  );
-}
 
 test('with seven screens stacked the switch restyles all of them, and Back finds each as it was', async () => {
   const app = await openApp();
@@ -59,7 +44,7 @@ test('with seven screens stacked the switch restyles all of them, and Back finds
   const darkMode = byRole(page, 'switch', 'Enable Dark Mode');
   assert.equal(await darkMode.getAttribute('aria-checked'), 'true');
   await darkMode.click();
-  await backgroundBecomes(page, LIGHT_BG);
+  await backgroundBecomes(page, LIGHT_BG, 5, 780);
   assert.equal(await page.evaluate(() => localStorage.getItem('isDark')), 'false');
 
   // Edit profile 2 -> home page 2 (menu open) -> edit profile 1 -> home page 1 -> sign-in -> onboarding.
@@ -69,7 +54,7 @@ test('with seven screens stacked the switch restyles all of them, and Back finds
   await backgroundBecomes(page, 'rgb(255, 255, 255)', 195, 835); // the bottom bar, in the light primary
   await browserBack(page);
   assert.equal(await byRole(page, 'switch', 'Notifications').getAttribute('aria-checked'), 'false');
-  await backgroundBecomes(page, LIGHT_BG);
+  await backgroundBecomes(page, LIGHT_BG, 5, 780);
   await browserBack(page);
   await byRole(page, 'tab', 'Computer').waitFor({ state: 'visible' });
   assert.equal(await byRole(page, 'tab', 'Computer').getAttribute('aria-selected'), 'true');

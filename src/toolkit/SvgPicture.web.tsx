@@ -1,28 +1,19 @@
 import React, { memo, useMemo } from 'react';
 import { Image } from 'react-native';
 
-import { SVG_ASSETS } from './svg_assets';
-import { svgDataUri, tintSvg } from './svg_tint';
+import { svgDataUri, svgMarkup, type SvgPictureProps } from './svg_tint';
 
 export { tintSvg } from './svg_tint';
-
-type Props = {
-  asset: string;
-  width: number;
-  height?: number;
-  color?: string;
-};
 
 /**
  * On the web the browser draws the SVG itself from a data URI: parsing the large illustrations
  * into components in JavaScript would hold up the first screen.
  */
-export const SvgPicture = memo(function SvgPicture({ asset, width, height = width, color }: Props) {
-  const source = SVG_ASSETS[asset];
-  const uri = useMemo(
-    () => (source ? svgDataUri(color ? tintSvg(source, color) : source) : null),
-    [source, color],
-  );
+export const SvgPicture = memo(function SvgPicture({ asset, width, height = width, color }: SvgPictureProps) {
+  const uri = useMemo(() => {
+    const xml = svgMarkup(asset, color);
+    return xml ? svgDataUri(xml) : null;
+  }, [asset, color]);
   if (!uri) return null;
   return (
     <Image
