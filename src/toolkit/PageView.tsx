@@ -3,79 +3,28 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, I18nManager, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import PagerView from 'react-native-pager-view';
 
-import { clamp, pageAt, settlePage, visiblePages } from './pager_math';
+import { usePageLife } from './page_life';
+import type { PageController, PageViewProps } from './page_view_types';
+import { clamp, pageAt, TOUCH_SLOP, visiblePages } from './pager_math';
 
-export type PageController = {
-  /** Moves to a page with an animation; the page-changed report fires for every page passed. */
-  animateToPage: (page: number, options?: { duration?: number; easing?: (t: number) => number }) => void;
-  /** The page mostly in view. */
-  readonly page: number;
-};
+export type { PageController, PageViewProps } from './page_view_types';
 
-type Props = {
-  pageCount: number;
-  renderPage: (index: number) => ReactNode;
-  initialPage?: number;
-  /** Called whenever the page mostly in view changes (also while dragging or animating). */
-  onPageChanged?: (page: number) => void;
-  /** Called when a drag or an animation comes to rest, with the page it rests on. */
-  onPageSettled?: (page: number) => void;
-  /** Keep only the pages that are at least partly in view mounted; others are discarded. */
-  onlyVisiblePages?: boolean;
-  /** How much the pager is scaled on screen, so a drag follows the finger exactly. */
-  scale?: number;
-  /** A value the pager drives with its position in pages (for tab indicators). */
-  position?: Animated.Value;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-};
-
-const useNativeDriver = Platform.OS !== 'web';
+type ScrollEvent = { nativeEvent: { position: number; offset: number } };
+type StateEvent = { nativeEvent: { pageScrollState: 'idle' | 'dragging' | 'settling' } };
 
 /**
- * On the web a button under the pointer still gets the click that ends a drag, so a swipe
- * across a tappable page would open it; the click that follows a drag is dropped.
+ * A horizontal pager on the platform's own pager (a paging scroll view on iOS, ViewPager2 on
+ * Android): drags, flings and the hand-over between a page and the lists inside it run natively,
+ * off the JavaScript thread. The page reports and the pages' life follow its scroll events.
  */
-function dropClickAfterDrag() {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const drop = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-    done();
-  };
-  const done = () => {
-    window.removeEventListener('click', drop, true);
-    clearTimeout(timer);
-  };
-  window.addEventListener('click', drop, true);
-  const timer = setTimeout(done, 400);
-}
-
-/**
- * A horizontal pager: one full-width page at a time, dragged by touch or mouse, snapping to
- * pages and never wrapping or bouncing past either end.
- */
-export const PageView = forwardRef<PageController, Props>(function PageView(
+export const PageView = forwardRef<PageController, PageViewProps>(function PageView(
   {
     pageCount,
     renderPage,
@@ -83,7 +32,6 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
     onPageChanged,
     onPageSettled,
     onlyVisiblePages = false,
-    scale = 1,
     position: external,
     style,
     testID,
@@ -91,190 +39,150 @@ export const PageView = forwardRef<PageController, Props>(function PageView(
   },
   ref,
 ) {
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const widthRef = useRef(width);
   const own = useRef(new Animated.Value(initialPage)).current;
   const position = external ?? own;
+  const pager = useRef<PagerView>(null);
   const current = useRef(initialPage);
   const reported = useRef(pageAt(initialPage, pageCount));
   const [range, setRange] = useState<[number, number]>(() => visiblePages(initialPage, pageCount));
   const rangeRef = useRef(range);
   const countRef = useRef(pageCount);
   countRef.current = pageCount;
-  const scaleRef = useRef(scale);
-  scaleRef.current = scale;
   const callbacks = useRef({ onPageChanged, onPageSettled });
   callbacks.current = { onPageChanged, onPageSettled };
-  const animation = useRef<Animated.CompositeAnimation | null>(null);
-  const [passing, setPassing] = useState<{ from: number; to: number } | null>(null);
-  const showRange = useCallback((next: [number, number]) => {
-    if (next[0] === rangeRef.current[0] && next[1] === rangeRef.current[1]) return;
-    rangeRef.current = next;
-    setRange(next);
-  }, []);
+  const life = usePageLife(pageCount, onlyVisiblePages, range);
+  const lifeRef = useRef(life);
+  lifeRef.current = life;
+  const moving = useRef(false);
 
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
+  const moveTo = useCallback(
+    (value: number) => {
       current.current = value;
+      position.setValue(value);
       const page = pageAt(value, countRef.current);
       if (page !== reported.current) {
         reported.current = page;
         callbacks.current.onPageChanged?.(page);
       }
-      // Every pager tracks the pages in view: the others are kept away from focus and screen readers.
-      showRange(visiblePages(value, countRef.current));
-    });
-    return () => position.removeListener(id);
-  }, [position, showRange]);
+      const next = visiblePages(value, countRef.current);
+      if (next[0] !== rangeRef.current[0] || next[1] !== rangeRef.current[1]) {
+        rangeRef.current = next;
+        lifeRef.current.onRange(next);
+        setRange(next);
+      }
+    },
+    [position],
+  );
 
-  // On the web a control in an off-screen page could still take focus, and the browser would then
-  // scroll the clipped frame sideways on top of the transform. Off-screen pages are made inert, and
-  // any scroll of the frame is undone in case something else scrolls it.
-  const frame = useRef<View>(null);
-  const pageNodes = useRef<(View | null)[]>([]);
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    pageNodes.current.forEach((node, i) => {
-      const el = node as unknown as HTMLElement | null;
-      if (el) el.inert = i < range[0] || i > range[1];
-    });
-  }, [range, pageCount]);
-  useEffect(() => {
-    const el = frame.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !el?.addEventListener) return;
-    const undo = () => {
-      if (el.scrollLeft !== 0) el.scrollLeft = 0;
-      if (el.scrollTop !== 0) el.scrollTop = 0;
-    };
-    el.addEventListener('scroll', undo);
-    return () => el.removeEventListener('scroll', undo);
-  }, []);
+  const settle = useCallback(() => {
+    moving.current = false;
+    const page = pageAt(current.current, countRef.current);
+    moveTo(page);
+    callbacks.current.onPageSettled?.(page);
+  }, [moveTo]);
 
   // A list that shrank leaves the pager on its last page.
   useEffect(() => {
-    if (pageCount > 0 && current.current > pageCount - 1) position.setValue(pageCount - 1);
-  }, [pageCount, position]);
-
-  const settleTo = useCallback(
-    (page: number, duration: number, easing: (t: number) => number) => {
-      animation.current?.stop();
-      const anim = Animated.timing(position, { toValue: page, duration, easing, useNativeDriver });
-      animation.current = anim;
-      anim.start(({ finished }) => {
-        if (!finished) return;
-        animation.current = null;
-        setPassing(null);
-        current.current = page;
-        // A move run by the native driver may not report every step to the listener.
-        showRange(visiblePages(page, countRef.current));
-        callbacks.current.onPageSettled?.(page);
-      });
-    },
-    [position, showRange],
-  );
+    if (pageCount > 0 && current.current > pageCount - 1) {
+      pager.current?.setPageWithoutAnimation(pageCount - 1);
+      moveTo(pageCount - 1);
+    }
+  }, [pageCount, moveTo]);
 
   useImperativeHandle(
     ref,
     () => ({
       animateToPage: (page, options) => {
         const to = clamp(page, 0, countRef.current - 1);
-        const from = pageAt(current.current, countRef.current);
-        setPassing(Math.abs(to - from) > 1 ? { from, to } : null);
-        settleTo(to, options?.duration ?? 300, options?.easing ?? Easing.out(Easing.ease));
+        if (options?.duration === 0) {
+          pager.current?.setPageWithoutAnimation(to);
+          moveTo(to);
+          settle();
+          return;
+        }
+        lifeRef.current.need(pageAt(current.current, countRef.current), to);
+        if (to === pageAt(current.current, countRef.current) && !moving.current) {
+          settle();
+          return;
+        }
+        moving.current = true;
+        pager.current?.setPage(to);
       },
       get page() {
         return pageAt(current.current, countRef.current);
       },
     }),
-    [settleTo],
+    [moveTo, settle],
   );
 
-  const drag = useRef({ start: 0, startPage: 0 });
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          countRef.current > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => {
-          setPassing(null);
-          animation.current?.stop();
-          animation.current = null;
-          position.stopAnimation();
-          drag.current = { start: current.current, startPage: Math.round(current.current) };
-        },
-        onPanResponderMove: (_e, g) => {
-          const w = (widthRef.current || 1) * scaleRef.current;
-          position.setValue(clamp(drag.current.start - g.dx / w, 0, countRef.current - 1));
-        },
-        onPanResponderRelease: (_e, g) => {
-          dropClickAfterDrag();
-          const w = (widthRef.current || 1) * scaleRef.current;
-          const target = settlePage(drag.current.startPage, current.current, -g.vx / w, countRef.current);
-          settleTo(target, 250, Easing.out(Easing.cubic));
-        },
-        onPanResponderTerminate: () => {
-          dropClickAfterDrag();
-          settleTo(pageAt(current.current, countRef.current), 250, Easing.out(Easing.cubic));
-        },
-      }),
-    [position, settleTo],
+  const onPageScroll = useCallback(
+    (e: ScrollEvent) => moveTo(e.nativeEvent.position + e.nativeEvent.offset),
+    [moveTo],
+  );
+  const onPageScrollStateChanged = useCallback(
+    (e: StateEvent) => {
+      const state = e.nativeEvent.pageScrollState;
+      if (state === 'idle') settle();
+      else moving.current = true;
+    },
+    [settle],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0 && w !== widthRef.current) {
-      widthRef.current = w;
-      setWidth(w);
-    }
+  // A tap (not a drag) on the page in view may change shared data that the pages built ahead show.
+  const touch = useRef({ x: 0, y: 0 });
+  const onTouchStart = useCallback((e: GestureResponderEvent) => {
+    touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
   }, []);
-
-  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
+  const onTouchEnd = useCallback((e: GestureResponderEvent) => {
+    const dx = e.nativeEvent.pageX - touch.current.x;
+    const dy = e.nativeEvent.pageY - touch.current.y;
+    if (Math.abs(dx) <= TOUCH_SLOP && Math.abs(dy) <= TOUCH_SLOP) lifeRef.current.refresh();
+  }, []);
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
     const inView = i >= range[0] && i <= range[1];
-    // Pages merely flown past on the way to a far page are not built: building them mid-flight
-    // would cost more than a frame, and they are gone again a moment later.
-    const mounted = !onlyVisiblePages || (inView && (!passing || i === passing.from || i === passing.to));
     pages.push(
       <View
         key={i}
-        ref={(node) => {
-          pageNodes.current[i] = node;
-        }}
-        style={[styles.page, { width, left: i * width }]}
         collapsable={false}
-        // The web uses inert instead: aria-hidden over a focusable control is itself a fault there.
-        aria-hidden={Platform.OS === 'web' ? undefined : !inView}
+        style={styles.page}
+        aria-hidden={!inView}
+        importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
       >
-        {mounted ? renderPage(i) : null}
+        {life.mounted(i) ? <React.Fragment key={life.keyOf(i)}>{renderPage(i)}</React.Fragment> : null}
       </View>,
     );
   }
 
   return (
     <View
-      ref={frame}
       style={[styles.frame, style]}
-      onLayout={onLayout}
       testID={testID}
-      // A label needs a role to be announced (and to be allowed at all on the web).
+      // A label needs a role to be announced.
       role={accessibilityLabel ? 'group' : undefined}
       accessibilityLabel={accessibilityLabel}
-      {...responder.panHandlers}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
     >
-      <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>{pages}</Animated.View>
+      <PagerView
+        ref={pager}
+        style={styles.pager}
+        initialPage={initialPage}
+        layoutDirection={I18nManager.isRTL ? 'rtl' : 'ltr'}
+        overScrollMode="never"
+        overdrag={false}
+        onPageScroll={onPageScroll}
+        onPageScrollStateChanged={onPageScrollStateChanged}
+      >
+        {pages}
+      </PagerView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // pan-y leaves vertical scrolling to the browser; no text selection, which would cancel a mouse drag.
-  frame: {
-    overflow: 'hidden',
-    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y', userSelect: 'none' } as object) : null),
-  },
-  strip: { flex: 1 },
-  page: { position: 'absolute', top: 0, bottom: 0 },
+  frame: { overflow: 'hidden' },
+  pager: { flex: 1 },
+  page: { flex: 1 },
 });

@@ -1,0 +1,371 @@
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  I18nManager,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { dropClickAfterDrag, installDragScroll, scrollerUnder } from './drag_scroll';
+import { usePageLife } from './page_life';
+import type { PageController, PageViewProps } from './page_view_types';
+import {
+  alongPages,
+  clamp,
+  dragAxis,
+  dragPosition,
+  pageAt,
+  releaseVelocity,
+  settleDuration,
+  settlePage,
+  visiblePages,
+  type Sample,
+} from './pager_math';
+
+export type { PageController, PageViewProps } from './page_view_types';
+
+const settleEasing = Easing.out(Easing.cubic);
+const moveEasing = Easing.out(Easing.ease);
+
+// Events already taken by an inner pager, or by a list inside it, so outer pagers leave them be.
+const claimed = new WeakSet<Event>();
+
+type Drag = {
+  kind: 'touch' | 'mouse';
+  state: 'pending' | 'dragging' | 'ignored';
+  x0: number;
+  y0: number;
+  dx: number;
+  start: number;
+  startPage: number;
+  /** The pager was moving when grabbed: it holds still, and the tap that grabbed it is no press. */
+  grabbed: boolean;
+  samples: Sample[];
+};
+
+/**
+ * A horizontal pager: one full-width page at a time, dragged by touch or mouse, snapping to
+ * pages and never wrapping or bouncing past either end. A drag that starts on a sideways list or
+ * an inner pager belongs to that one alone; upright drags are left to the vertical scrollers.
+ */
+export const PageView = forwardRef<PageController, PageViewProps>(function PageView(
+  {
+    pageCount,
+    renderPage,
+    initialPage = 0,
+    onPageChanged,
+    onPageSettled,
+    onlyVisiblePages = false,
+    scale = 1,
+    position: external,
+    style,
+    testID,
+    accessibilityLabel,
+  },
+  ref,
+) {
+  const rtl = I18nManager.isRTL;
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const widthRef = useRef(width);
+  const own = useRef(new Animated.Value(initialPage)).current;
+  const position = external ?? own;
+  const current = useRef(initialPage);
+  const reported = useRef(pageAt(initialPage, pageCount));
+  const [range, setRange] = useState<[number, number]>(() => visiblePages(initialPage, pageCount));
+  const rangeRef = useRef(range);
+  const countRef = useRef(pageCount);
+  countRef.current = pageCount;
+  const scaleRef = useRef(scale);
+  scaleRef.current = scale;
+  const callbacks = useRef({ onPageChanged, onPageSettled });
+  callbacks.current = { onPageChanged, onPageSettled };
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const life = usePageLife(pageCount, onlyVisiblePages, range);
+  const lifeRef = useRef(life);
+  lifeRef.current = life;
+
+  const showRange = useCallback((next: [number, number]) => {
+    if (next[0] === rangeRef.current[0] && next[1] === rangeRef.current[1]) return;
+    rangeRef.current = next;
+    lifeRef.current.onRange(next);
+    setRange(next);
+  }, []);
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      current.current = value;
+      const page = pageAt(value, countRef.current);
+      if (page !== reported.current) {
+        reported.current = page;
+        callbacks.current.onPageChanged?.(page);
+      }
+      // Every pager tracks the pages in view: the others are kept away from focus and screen readers.
+      showRange(visiblePages(value, countRef.current));
+    });
+    return () => position.removeListener(id);
+  }, [position, showRange]);
+
+  // A control in an off-screen page could still take focus, and the browser would then scroll the
+  // clipped frame sideways on top of the transform. Off-screen pages are made inert, and any scroll
+  // of the frame is undone in case something else scrolls it.
+  const frame = useRef<View>(null);
+  const pageNodes = useRef<(View | null)[]>([]);
+  useLayoutEffect(() => {
+    pageNodes.current.forEach((node, i) => {
+      const el = node as unknown as HTMLElement | null;
+      if (el) el.inert = i < range[0] || i > range[1];
+    });
+  });
+
+  // A list that shrank leaves the pager on its last page.
+  useEffect(() => {
+    if (pageCount > 0 && current.current > pageCount - 1) position.setValue(pageCount - 1);
+  }, [pageCount, position]);
+
+  const settled = useCallback(
+    (page: number) => {
+      animation.current = null;
+      current.current = page;
+      showRange(visiblePages(page, countRef.current));
+      callbacks.current.onPageSettled?.(page);
+    },
+    [showRange],
+  );
+
+  const settleTo = useCallback(
+    (page: number, duration: number, easing: (t: number) => number) => {
+      animation.current?.stop();
+      animation.current = null;
+      if (duration <= 0) {
+        position.setValue(page);
+        settled(page);
+        return;
+      }
+      const anim = Animated.timing(position, { toValue: page, duration, easing, useNativeDriver: false });
+      animation.current = anim;
+      anim.start(({ finished }) => {
+        if (finished && animation.current === anim) settled(page);
+      });
+    },
+    [position, settled],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToPage: (page, options) => {
+        const to = clamp(page, 0, countRef.current - 1);
+        lifeRef.current.need(pageAt(current.current, countRef.current), to);
+        settleTo(to, options?.duration ?? 300, options?.easing ?? moveEasing);
+      },
+      get page() {
+        return pageAt(current.current, countRef.current);
+      },
+    }),
+    [settleTo],
+  );
+
+  useEffect(() => {
+    const el = frame.current as unknown as HTMLElement | null;
+    if (!el?.addEventListener) return;
+    installDragScroll();
+    el.dataset.pager = 'true';
+    let drag: Drag | null = null;
+    const pageWidth = () => (widthRef.current || 1) * scaleRef.current;
+
+    const begin = (e: Event, kind: Drag['kind'], x: number, y: number) => {
+      if (claimed.has(e)) return;
+      claimed.add(e);
+      // A sideways list inside this pager scrolls on its own: by the browser under a finger, and
+      // by the drag-scroll helper under the mouse.
+      if (scrollerUnder(e.target as Element | null, el)) return;
+      if (countRef.current < 2) return;
+      const grabbed = animation.current !== null;
+      if (grabbed) {
+        // Caught mid-move: hold exactly where it is.
+        animation.current?.stop();
+        animation.current = null;
+        position.stopAnimation((v) => (current.current = v));
+      }
+      drag = {
+        kind,
+        state: 'pending',
+        x0: x,
+        y0: y,
+        dx: 0,
+        start: current.current,
+        startPage: pageAt(current.current, countRef.current),
+        grabbed,
+        samples: [{ t: e.timeStamp, x }],
+      };
+    };
+
+    const move = (e: Event, x: number, y: number) => {
+      if (!drag || drag.state === 'ignored') return;
+      const dx = x - drag.x0;
+      if (drag.state === 'pending') {
+        const axis = dragAxis(dx, y - drag.y0);
+        if (axis === 'undecided') return;
+        if (axis === 'vertical') {
+          drag.state = 'ignored';
+          if (drag.grabbed) settleTo(pageAt(current.current, countRef.current), 200, settleEasing);
+          return;
+        }
+        drag.state = 'dragging';
+      }
+      drag.dx = dx;
+      drag.samples.push({ t: e.timeStamp, x });
+      if (drag.samples.length > 20) drag.samples.shift();
+      // The finger's whole travel counts, slop included, so the page stays under the finger.
+      position.setValue(dragPosition(drag.start, dx, pageWidth(), countRef.current, rtl));
+    };
+
+    const end = (e: Event | null, cancelled: boolean) => {
+      const d = drag;
+      drag = null;
+      if (!d) return;
+      if (d.state === 'dragging' || d.grabbed) dropClickAfterDrag();
+      if (d.state !== 'dragging') {
+        if (d.grabbed && d.state === 'pending')
+          settleTo(pageAt(current.current, countRef.current), 200, settleEasing);
+        return;
+      }
+      if (e) d.samples.push({ t: e.timeStamp, x: d.x0 + d.dx });
+      const w = pageWidth();
+      const velocity = cancelled ? 0 : alongPages(releaseVelocity(d.samples), rtl);
+      const target = settlePage(
+        d.startPage,
+        current.current,
+        alongPages(d.dx, rtl),
+        velocity,
+        countRef.current,
+      );
+      const distance = (target - current.current) * w;
+      const towards = distance === 0 ? 0 : velocity * Math.sign(distance);
+      settleTo(target, settleDuration(distance, towards), settleEasing);
+    };
+
+    const touchStart = (e: TouchEvent) => {
+      if (e.touches.length > 1) {
+        end(null, true);
+        return;
+      }
+      const t = e.touches[0];
+      begin(e, 'touch', t.clientX, t.clientY);
+    };
+    const touchMove = (e: TouchEvent) => {
+      if (!drag || drag.kind !== 'touch') return;
+      const t = e.touches[0];
+      if (!t) return;
+      move(e, t.clientX, t.clientY);
+      if (drag?.state === 'dragging' && e.cancelable) e.preventDefault();
+    };
+    const touchEnd = (e: TouchEvent) => {
+      if (drag?.kind === 'touch') end(e, e.type === 'touchcancel');
+    };
+    const mouseMove = (e: MouseEvent) => move(e, e.clientX, e.clientY);
+    const mouseUp = (e: MouseEvent) => {
+      window.removeEventListener('mousemove', mouseMove, true);
+      window.removeEventListener('mouseup', mouseUp, true);
+      if (drag?.kind === 'mouse') end(e, false);
+    };
+    const mouseDown = (e: MouseEvent) => {
+      if (e.button !== 0 || drag) return;
+      begin(e, 'mouse', e.clientX, e.clientY);
+      if (!drag) return;
+      window.addEventListener('mousemove', mouseMove, true);
+      window.addEventListener('mouseup', mouseUp, true);
+    };
+    // A press on the page in view may change shared data that the pages built ahead show.
+    const pressed = () => lifeRef.current.refresh();
+    const keyPressed = (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') pressed();
+    };
+
+    el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', touchMove, { passive: false });
+    el.addEventListener('touchend', touchEnd);
+    el.addEventListener('touchcancel', touchEnd);
+    el.addEventListener('mousedown', mouseDown);
+    el.addEventListener('click', pressed);
+    el.addEventListener('keyup', keyPressed);
+    const undo = () => {
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    };
+    el.addEventListener('scroll', undo);
+    return () => {
+      el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('touchend', touchEnd);
+      el.removeEventListener('touchcancel', touchEnd);
+      el.removeEventListener('mousedown', mouseDown);
+      el.removeEventListener('click', pressed);
+      el.removeEventListener('keyup', keyPressed);
+      el.removeEventListener('scroll', undo);
+      window.removeEventListener('mousemove', mouseMove, true);
+      window.removeEventListener('mouseup', mouseUp, true);
+    };
+  }, [position, rtl, settleTo]);
+
+  useEffect(() => () => animation.current?.stop(), []);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== widthRef.current) {
+      widthRef.current = w;
+      setWidth(w);
+    }
+  }, []);
+
+  const translateX = useMemo(() => Animated.multiply(position, rtl ? width : -width), [position, width, rtl]);
+
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < pageCount; i++) {
+    pages.push(
+      <View
+        key={i}
+        ref={(node) => {
+          pageNodes.current[i] = node;
+        }}
+        style={[styles.page, { width, left: (rtl ? -i : i) * width }]}
+      >
+        {life.mounted(i) ? <React.Fragment key={life.keyOf(i)}>{renderPage(i)}</React.Fragment> : null}
+      </View>,
+    );
+  }
+
+  return (
+    <View
+      ref={frame}
+      style={[styles.frame, style]}
+      onLayout={onLayout}
+      testID={testID}
+      // A label needs a role to be announced (and to be allowed at all on the web).
+      role={accessibilityLabel ? 'group' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>{pages}</Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // pan-y leaves vertical scrolling to the browser; no text selection, which would cancel a mouse drag.
+  frame: { overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' } as object,
+  strip: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});

@@ -1,0 +1,115 @@
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+
+import { buildOrder } from './pager_math';
+
+type Idle = { request: (cb: () => void) => unknown; cancel: (handle: unknown) => void };
+
+function idleScheduler(): Idle {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (h: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const req = g.requestIdleCallback;
+    const can = g.cancelIdleCallback;
+    return { request: (cb) => req(cb, { timeout: 1500 }), cancel: (h) => can(h as number) };
+  }
+  return {
+    request: (cb) => setTimeout(cb, 60),
+    cancel: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  };
+}
+
+/**
+ * Which pages of a pager exist. With `onlyVisible`, a page that leaves the view is discarded with
+ * its state; the pages out of view are then built afresh, one per idle moment and nearest first,
+ * so the next drag or move finds its pages drawn and fresh. A tap on the page in view may change
+ * what the others show (shared data), so the ones built before it are built again.
+ */
+export function usePageLife(pageCount: number, onlyVisible: boolean, initialRange: [number, number]) {
+  const [, redraw] = useState(0);
+  // Pages out of view that are built; a page's generation is the key of its content.
+  const built = useRef(new Set<number>());
+  const generation = useRef<number[]>([]);
+  const inView = useRef<[number, number]>(initialRange);
+  const centre = useRef(initialRange[0]);
+  const pending = useRef<unknown>(null);
+  const idle = useRef<Idle | null>(null);
+  const countRef = useRef(pageCount);
+  countRef.current = pageCount;
+
+  const visible = (i: number) => i >= inView.current[0] && i <= inView.current[1];
+
+  const schedule = useCallback(() => {
+    if (!onlyVisible || pending.current !== null) return;
+    idle.current ??= idleScheduler();
+    pending.current = idle.current.request(() => {
+      pending.current = null;
+      const next = buildOrder(centre.current, countRef.current).find(
+        (i) => !built.current.has(i) && !visible(i),
+      );
+      if (next === undefined) return;
+      // A transition: the build yields to input and frames, and restarts if a drag needs a redraw.
+      startTransition(() => {
+        built.current.add(next);
+        redraw((n) => n + 1);
+      });
+    });
+  }, [onlyVisible]);
+
+  // After each committed build, the next one in the following idle moment.
+  useEffect(() => {
+    schedule();
+  });
+  useEffect(
+    () => () => {
+      if (pending.current !== null) idle.current?.cancel(pending.current);
+    },
+    [],
+  );
+
+  const discard = (i: number) => {
+    generation.current[i] = (generation.current[i] ?? 0) + 1;
+    built.current.delete(i);
+  };
+
+  /** The pager moved; pages that left the view are discarded. Returns nothing; redraw is the caller's. */
+  const onRange = useCallback((next: [number, number]) => {
+    const [a, b] = inView.current;
+    inView.current = next;
+    centre.current = next[0];
+    for (let i = a; i <= b; i++) if (i < next[0] || i > next[1]) discard(i);
+    // A page that came into view is built in view now.
+    for (let i = next[0]; i <= next[1]; i++) built.current.delete(i);
+  }, []);
+
+  /** Pages a move will fly past must be drawn: the ones not yet built are built now. */
+  const need = useCallback(
+    (from: number, to: number) => {
+      if (!onlyVisible) return;
+      const lo = Math.min(from, to);
+      const hi = Math.max(from, to);
+      let added = false;
+      for (let i = lo; i <= hi; i++) {
+        if (!visible(i) && !built.current.has(i)) {
+          built.current.add(i);
+          added = true;
+        }
+      }
+      if (added) redraw((n) => n + 1);
+    },
+    [onlyVisible],
+  );
+
+  /** Something on the page in view was pressed: the pages built before it are built again. */
+  const refresh = useCallback(() => {
+    if (!onlyVisible || built.current.size === 0) return;
+    [...built.current].forEach(discard);
+    redraw((n) => n + 1);
+  }, [onlyVisible]);
+
+  const mounted = (i: number) => !onlyVisible || visible(i) || built.current.has(i);
+  const keyOf = (i: number) => `${i}.${generation.current[i] ?? 0}`;
+
+  return { mounted, keyOf, onRange, need, refresh };
+}

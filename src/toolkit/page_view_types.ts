@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import type { Animated, StyleProp, ViewStyle } from 'react-native';
+
+export type PageMoveOptions = {
+  /** 0 moves at once; the page reports still follow. Native pagers run their own page animation. */
+  duration?: number;
+  easing?: (t: number) => number;
+};
+
+export type PageController = {
+  /** Moves to a page with an animation; the page-changed report fires for every page passed. */
+  animateToPage: (page: number, options?: PageMoveOptions) => void;
+  /** The page mostly in view. */
+  readonly page: number;
+};
+
+export type PageViewProps = {
+  pageCount: number;
+  renderPage: (index: number) => ReactNode;
+  initialPage?: number;
+  /** Called whenever the page mostly in view changes (also while dragging or animating). */
+  onPageChanged?: (page: number) => void;
+  /** Called when a drag or an animation comes to rest, with the page it rests on. */
+  onPageSettled?: (page: number) => void;
+  /**
+   * A page that leaves the view is discarded with its state and built afresh for its next
+   * appearance. Pages out of view are built ahead in idle time, so a drag or a move never waits
+   * for one.
+   */
+  onlyVisiblePages?: boolean;
+  /** How much the pager is scaled on screen, so a drag follows the finger exactly. */
+  scale?: number;
+  /** A value the pager drives with its position in pages (for tab indicators). */
+  position?: Animated.Value;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
