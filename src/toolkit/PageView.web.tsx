@@ -243,9 +243,10 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
           settleTo(pageAt(current.current, countRef.current), 200, settleEasing);
         return;
       }
-      if (e) d.samples.push({ t: e.timeStamp, x: d.x0 + d.dx });
       const w = pageWidth();
-      const velocity = cancelled ? 0 : alongPages(releaseVelocity(d.samples), rtl);
+      const velocity = cancelled
+        ? 0
+        : alongPages(releaseVelocity(d.samples, e ? e.timeStamp : undefined), rtl);
       const target = settlePage(
         d.startPage,
         current.current,

@@ -74,8 +74,7 @@ export function installDragScroll() {
       window.removeEventListener('mouseup', up, true);
       if (!dragging) return;
       dropClickAfterDrag();
-      samples.push({ t: e.timeStamp, x: e.clientX });
-      let v = releaseVelocity(samples);
+      let v = releaseVelocity(samples, e.timeStamp);
       let last = performance.now();
       const step = (now: number) => {
         const dt = Math.min(now - last, 50);

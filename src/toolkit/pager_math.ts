@@ -111,10 +111,17 @@ export function settleDuration(distancePx: number, velocityTowardsTarget: number
 
 export type Sample = { t: number; x: number };
 
-/** The finger's speed at release (px/ms), from the samples of the last VELOCITY_WINDOW ms. */
-export function releaseVelocity(samples: Sample[]): number {
+/** A finger that has not moved for this long before lifting has stopped: no fling. */
+export const STOPPED_AFTER = 100;
+
+/**
+ * The finger's speed at release (px/ms), from the move samples of the last VELOCITY_WINDOW ms
+ * before the last move; zero when the finger rested for STOPPED_AFTER ms before lifting at `now`.
+ */
+export function releaseVelocity(samples: Sample[], now?: number): number {
   if (samples.length < 2) return 0;
   const last = samples[samples.length - 1];
+  if (now !== undefined && now - last.t > STOPPED_AFTER) return 0;
   let first = last;
   for (let i = samples.length - 2; i >= 0; i--) {
     if (last.t - samples[i].t > VELOCITY_WINDOW) break;

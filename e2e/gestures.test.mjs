@@ -1,0 +1,296 @@
+// Touch and mouse gestures on a phone-sized page: sideways lists keep their drags, the page body
+// swipes the pages, flicks carry, and a far jump draws every page it flies past.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import {
+  byRole,
+  closeBrowser,
+  expectNoErrors,
+  LANDSCAPE,
+  openApp,
+  PORTRAIT,
+  toHomePage,
+} from './helpers.mjs';
+
+after(closeBrowser);
+
+const TABS = ['Home', 'Categories', 'My Libary', 'Profile'];
+
+/**
+ * A finger drag through CDP touch events: `steps` moves, `stepMs` apart. Each event carries its
+ * own time, so the speed the page sees is the one asked for however busy the machine is.
+ */
+async function touchDrag(page, x0, y0, dx, { dy = 0, steps = 10, stepMs = 16, holdMs = 0 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x, y) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  let t = Date.now() / 1000;
+  const send = (type, touchPoints) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: t });
+  await send('touchStart', point(x0, y0));
+  for (let i = 1; i <= steps; i++) {
+    t += stepMs / 1000;
+    const k = i / steps;
+    await send('touchMove', point(x0 + dx * k, y0 + dy * k));
+  }
+  t += (holdMs + 8) / 1000;
+  await send('touchEnd', []);
+  await cdp.detach();
+  // Let the events of the future timestamps pass before the next gesture.
+  await page.waitForTimeout(Math.max(0, t * 1000 - Date.now()) + 50);
+}
+
+async function mouseDrag(page, x0, y0, dx, { steps = 12 } = {}) {
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x0 + (dx * i) / steps, y0);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+async function until(check, what, timeout = 4000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
+async function selectedTab(page) {
+  for (const name of TABS) {
+    if ((await byRole(page, 'tab', name).getAttribute('aria-selected')) === 'true') return name;
+  }
+  return null;
+}
+
+/** The home pager's position in pages, read from its strip's transform. */
+function pagerPosition(page) {
+  return page.evaluate(() => {
+    const frame = [...document.querySelectorAll('[data-testid="home-pages"]')].find((e) => e.offsetParent);
+    const strip = frame.firstElementChild;
+    const m = new DOMMatrix(getComputedStyle(strip).transform);
+    return -m.m41 / frame.getBoundingClientRect().width;
+  });
+}
+
+async function restsOn(page, name) {
+  const index = TABS.indexOf(name);
+  await until(
+    async () => (await selectedTab(page)) === name && Math.abs((await pagerPosition(page)) - index) < 0.01,
+    `the pages rest on ${name}`,
+  );
+}
+
+/**
+ * The visible sideways scroller just below a text (a heading), or the one holding it (a tab bar),
+ * as its centre point and scroll offset.
+ */
+function scrollerBy(page, text, { holding = false } = {}) {
+  return page.evaluate(
+    ([text, holding]) => {
+      const vw = window.innerWidth;
+      const seen = (el) => {
+        const r = el.getBoundingClientRect();
+        return el.offsetParent !== null && r.width > 0 && r.left >= -1 && r.right <= vw + 1;
+      };
+      const scrollers = [...document.querySelectorAll('div')].filter(
+        (el) =>
+          seen(el) &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          ['auto', 'scroll'].includes(getComputedStyle(el).overflowX),
+      );
+      const label = [...document.querySelectorAll('*')].find(
+        (el) => el.textContent === text && el.children.length === 0 && seen(el),
+      );
+      if (!label) return null;
+      const lr = label.getBoundingClientRect();
+      const pick = holding
+        ? scrollers.find((s) => s.contains(label))
+        : scrollers
+            .filter((s) => s.getBoundingClientRect().top >= lr.bottom - 2)
+            .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+      if (!pick) return null;
+      pick.dataset.probe = text + (holding ? ' bar' : '');
+      const r = pick.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 120), left: pick.scrollLeft };
+    },
+    [text, holding],
+  );
+}
+
+const scrollLeftOf = (page, text) =>
+  page.evaluate((t) => document.querySelector(`[data-probe="${t}"]`).scrollLeft, text);
+
+/** The selected tab of the categories tab bar. */
+const categoryTab = (page) =>
+  page.evaluate(() => {
+    const bar = [...document.querySelectorAll('[role="tablist"][aria-label="Categories"]')].find((e) => {
+      const r = e.getBoundingClientRect();
+      return e.offsetParent && r.left >= -1 && r.right <= window.innerWidth + 1;
+    });
+    return bar?.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') ?? null;
+  });
+
+/** Until every home page is built: the ones out of view are built ahead in idle time. */
+const allBuilt = (page) =>
+  page.waitForFunction(() => {
+    const frame = [...document.querySelectorAll('[data-testid="home-pages"]')].find((e) => e.offsetParent);
+    return [...(frame?.firstElementChild?.children ?? [])].every((p) => p.innerText.trim().length > 0);
+  });
+
+async function openOn(name, viewport = PORTRAIT) {
+  const app = await openApp({ viewport });
+  await toHomePage(app.page);
+  await allBuilt(app.page);
+  if (name !== 'Home') {
+    await byRole(app.page, 'tab', name).click();
+    await restsOn(app.page, name);
+  }
+  return app;
+}
+
+for (const input of ['touch', 'mouse']) {
+  const drag = input === 'touch' ? touchDrag : mouseDrag;
+
+  test(`${input}: a flick on each sideways list scrolls it and leaves the pages where they were`, async () => {
+    const app = await openOn('Home');
+    const { page } = app;
+    const lists = [
+      ['Home', 'FOR YOU', {}],
+      ['Home', 'CHOOSE WHAT YOU WANT', {}],
+      // The first sideways list under the tab bar: the category's book row.
+      ['Categories', 'Literature', {}],
+      ['Categories', 'Literature', { holding: true }],
+      ['My Libary', 'OUR CHOICES FOR YOU', {}],
+    ];
+    for (const [tab, text, how] of lists) {
+      if ((await selectedTab(page)) !== tab) {
+        await byRole(page, 'tab', tab).click();
+        await restsOn(page, tab);
+      }
+      const before = await categoryTab(page);
+      const list = { ...(await scrollerBy(page, text, how)), probe: text + (how.holding ? ' bar' : '') };
+      assert.ok(list.x, `the list by "${text}" is on screen`);
+      await drag(page, list.x + 100, list.y, -250, { steps: 6 });
+      await page.waitForTimeout(500);
+      const moved = (await scrollLeftOf(page, list.probe)) - list.left;
+      assert.ok(moved > 100, `the list by "${text}" scrolled (${moved} px)`);
+      await restsOn(page, tab);
+      assert.equal(await categoryTab(page), before, `the category stayed after a flick by "${text}"`);
+    }
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
+  test(`${input}: a drag on the page body swipes the pages, and a drag on the featured carousel moves it alone`, async () => {
+    const app = await openOn('Home');
+    const { page } = app;
+    // The top bar is page body, clear of every list.
+    await drag(page, 300, 60, -250);
+    await restsOn(page, 'Categories');
+    await drag(page, 90, 60, 250);
+    await restsOn(page, 'Home');
+
+    const carousel = byRole(page, 'group', 'Featured books');
+    await carousel.scrollIntoViewIfNeeded();
+    const box = await carousel.boundingBox();
+    for (let k = 0; k < 6; k++) await drag(page, box.x + 300, box.y + box.height / 2, -250);
+    // At its last page it stays put: the home page does not take over.
+    await page.waitForTimeout(400);
+    await restsOn(page, 'Home');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+}
+
+for (const [name, viewport] of [
+  ['portrait', PORTRAIT],
+  ['landscape', LANDSCAPE],
+]) {
+  test(`a fast short flick pages in ${name}; a slow short drag snaps back`, async () => {
+    const app = await openOn('Home', viewport);
+    const { page } = app;
+    const x = viewport.width * 0.6;
+    // 60 px in about 50 ms: well short of half a page, but fast.
+    await touchDrag(page, x, 60, -60, { steps: 4, stepMs: 12 });
+    await restsOn(page, 'Categories');
+    // 60 px over about half a second comes back.
+    await touchDrag(page, x, 60, -60, { steps: 12, stepMs: 45 });
+    await restsOn(page, 'Categories');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+}
+
+test('a drag past half way, counted from the first touch, pages', async () => {
+  const app = await openOn('Home');
+  // 200 px slowly, then a rest before lifting: no fling, only the distance counts.
+  await touchDrag(app.page, 300, 60, -200, { steps: 20, stepMs: 20, holdMs: 200 });
+  await restsOn(app.page, 'Categories');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('grabbing the pages mid-move holds them exactly where they are', async () => {
+  const app = await openOn('Home');
+  const { page } = app;
+  const cdp = await page.context().newCDPSession(page);
+  const box = await byRole(page, 'tab', 'Profile').boundingBox();
+  const at = (x, y) => [{ x, y, id: 1 }];
+  // A finger taps "Profile", then holds the page body while the pages fly.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 20, box.y + 20) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await until(async () => (await pagerPosition(page)) > 0.1, 'the pages are moving');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200, 60) });
+  await page.waitForTimeout(100);
+  const held = await pagerPosition(page);
+  await page.waitForTimeout(200);
+  const still = await pagerPosition(page);
+  assert.ok(held > 0.05 && held < 2.95, `caught mid-move (${held})`);
+  assert.ok(Math.abs(still - held) < 0.01, `held still: ${held} then ${still}`);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  const nearest = TABS[Math.round(held)];
+  await restsOn(page, nearest);
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('a far bottom-bar jump draws every page it flies past', async () => {
+  const app = await openOn('Home');
+  const { page } = app;
+  const record = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const frame = [...document.querySelectorAll('[data-testid="home-pages"]')].find(
+          (e) => e.offsetParent,
+        );
+        const fr = frame.getBoundingClientRect();
+        const pages = [...frame.firstElementChild.children];
+        const samples = [];
+        const t0 = performance.now();
+        const tick = () => {
+          for (const [i, p] of pages.entries()) {
+            const r = p.getBoundingClientRect();
+            const shown = Math.min(r.right, fr.right) - Math.max(r.left, fr.left);
+            if (shown > fr.width * 0.2) samples.push({ i, drawn: p.innerText.trim().length > 0 });
+          }
+          if (performance.now() - t0 < 900) requestAnimationFrame(tick);
+          else resolve(samples);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await byRole(page, 'tab', 'Profile').click();
+  const samples = await record;
+  const passed = new Set(samples.map((s) => s.i));
+  assert.ok(passed.has(1) && passed.has(2), `the move passed pages 1 and 2 (${[...passed]})`);
+  const blank = samples.filter((s) => !s.drawn);
+  assert.deepEqual(blank, [], 'no page flew past blank');
+  await restsOn(page, 'Profile');
+  expectNoErrors(app.errors);
+  await app.close();
+});
