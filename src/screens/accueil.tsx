@@ -25,6 +25,7 @@ import {
 } from '../helpers/menu_animation';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
+import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { PageView, type PageController } from '../toolkit/PageView';
@@ -77,6 +78,8 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   // Read at every render, so a rotation moves the open position at once.
   const { width: W } = useWindowDimensions();
+  // A swipe on the pages changes the page; going back takes a swipe from the very edge.
+  useEdgeOnlyBackSwipe();
 
   // The tabs make their own holders; this one brings the demo collections into being.
   useState(() => new value());
