@@ -150,7 +150,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         aria-hidden={!inView}
         importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
       >
-        {life.mounted(i) ? <React.Fragment key={life.keyOf(i)}>{renderPage(i)}</React.Fragment> : null}
+        <React.Fragment key={life.keyOf(i)}>{life.content(i, renderPage)}</React.Fragment>
       </View>,
     );
   }

@@ -344,7 +344,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         }}
         style={[styles.page, { width, left: (rtl ? -i : i) * width }]}
       >
-        {life.mounted(i) ? <React.Fragment key={life.keyOf(i)}>{renderPage(i)}</React.Fragment> : null}
+        <React.Fragment key={life.keyOf(i)}>{life.content(i, renderPage)}</React.Fragment>
       </View>,
     );
   }

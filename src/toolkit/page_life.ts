@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { buildOrder } from './pager_math';
 
@@ -111,5 +111,22 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   const mounted = (i: number) => !onlyVisible || visible(i) || built.current.has(i);
   const keyOf = (i: number) => `${i}.${generation.current[i] ?? 0}`;
 
-  return { mounted, keyOf, onRange, need, refresh };
+  // A page out of view keeps the element it was last drawn with, so a redraw of the pager (one
+  // per page passed, during a drag) redraws only the pages in view. Context changes such as the
+  // theme still reach it.
+  const drawn = useRef(new Map<number, { key: string; node: ReactNode }>());
+  const content = (i: number, render: (i: number) => ReactNode): ReactNode => {
+    if (!mounted(i)) {
+      drawn.current.delete(i);
+      return null;
+    }
+    const key = keyOf(i);
+    const last = drawn.current.get(i);
+    if (onlyVisible && !visible(i) && last?.key === key) return last.node;
+    const node = render(i);
+    drawn.current.set(i, { key, node });
+    return node;
+  };
+
+  return { mounted, keyOf, content, onRange, need, refresh };
 }

@@ -142,6 +142,22 @@ describe('the life of pages', () => {
     expect(screen.getByText('A 1')).toBeOnTheScreen();
   });
 
+  it('redraws only the pages in view while a drag passes pages', () => {
+    const drawn: number[] = [];
+    const { scroll } = mount({
+      onlyVisiblePages: true,
+      renderPage: (i) => {
+        drawn.push(i);
+        return <Counter name={NAMES[i]} />;
+      },
+    });
+    idle();
+    drawn.length = 0;
+    scroll(0.4);
+    scroll(1);
+    expect(new Set(drawn)).toEqual(new Set([0, 1]));
+  });
+
   it('keeps every page when pages are not discarded', () => {
     const { scroll } = mount();
     scroll(2);
