@@ -145,7 +145,7 @@ const allBuilt = (page) =>
         const frame = [...document.querySelectorAll('[data-testid="home-pages"]')].find(
           (e) => e.offsetParent,
         );
-        return [...(frame?.firstElementChild?.children ?? [])].every((p) => p.innerText.trim().length > 0);
+        return [...(frame?.firstElementChild?.children ?? [])].every((p) => p.textContent.trim().length > 0);
       },
       null,
       { timeout: 5000 },
@@ -201,6 +201,12 @@ for (const input of ['touch', 'mouse']) {
     const { page } = app;
     // The top bar is page body, clear of every list.
     await drag(page, 300, 60, -250);
+    await restsOn(page, 'Categories');
+    await drag(page, 90, 60, 250);
+    await restsOn(page, 'Home');
+    // So is the scrolling body between the lists, by a heading.
+    const heading = await page.getByRole('heading', { name: 'CHOOSE WHAT YOU WANT' }).boundingBox();
+    await drag(page, 300, heading.y + heading.height / 2, -250);
     await restsOn(page, 'Categories');
     await drag(page, 90, 60, 250);
     await restsOn(page, 'Home');

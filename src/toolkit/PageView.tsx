@@ -10,7 +10,7 @@ import React, {
 import { Animated, I18nManager, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import { usePageLife } from './page_life';
+import { PageInView, usePageLife } from './page_life';
 import type { PageController, PageViewProps } from './page_view_types';
 import { clamp, pageAt, TOUCH_SLOP, visiblePages } from './pager_math';
 
@@ -150,7 +150,9 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         aria-hidden={!inView}
         importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
       >
-        <React.Fragment key={life.keyOf(i)}>{life.content(i, renderPage)}</React.Fragment>
+        <PageInView.Provider value={inView && life.shown} key={life.keyOf(i)}>
+          {life.content(i, renderPage)}
+        </PageInView.Provider>
       </View>,
     );
   }

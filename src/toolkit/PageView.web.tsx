@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { dropClickAfterDrag, installDragScroll, scrollerUnder } from './drag_scroll';
-import { usePageLife } from './page_life';
+import { PageInView, usePageLife } from './page_life';
 import type { PageController, PageViewProps } from './page_view_types';
 import {
   alongPages,
@@ -97,12 +97,35 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   const lifeRef = useRef(life);
   lifeRef.current = life;
 
-  const showRange = useCallback((next: [number, number]) => {
-    if (next[0] === rangeRef.current[0] && next[1] === rangeRef.current[1]) return;
-    rangeRef.current = next;
-    lifeRef.current.onRange(next);
-    setRange(next);
+  // A control in an off-screen page could still take focus, and the browser would then scroll the
+  // clipped frame sideways on top of the transform. Off-screen pages are made inert and hidden (the
+  // ones built ahead are neither painted nor found), in the same frame as the move that uncovers
+  // them; any scroll of the frame is undone in case something else scrolls it.
+  const frame = useRef<View>(null);
+  const pageNodes = useRef<(View | null)[]>([]);
+  const markPages = useCallback(() => {
+    const [a, b] = rangeRef.current;
+    pageNodes.current.forEach((node, i) => {
+      const el = node as unknown as HTMLElement | null;
+      if (!el) return;
+      const out = i < a || i > b;
+      if (el.inert !== out) el.inert = out;
+      const visibility = out ? 'hidden' : '';
+      if (el.style.visibility !== visibility) el.style.visibility = visibility;
+    });
   }, []);
+  useLayoutEffect(markPages);
+
+  const showRange = useCallback(
+    (next: [number, number]) => {
+      if (next[0] === rangeRef.current[0] && next[1] === rangeRef.current[1]) return;
+      rangeRef.current = next;
+      markPages();
+      lifeRef.current.onRange(next);
+      setRange(next);
+    },
+    [markPages],
+  );
 
   useEffect(() => {
     const id = position.addListener(({ value }) => {
@@ -117,18 +140,6 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     });
     return () => position.removeListener(id);
   }, [position, showRange]);
-
-  // A control in an off-screen page could still take focus, and the browser would then scroll the
-  // clipped frame sideways on top of the transform. Off-screen pages are made inert, and any scroll
-  // of the frame is undone in case something else scrolls it.
-  const frame = useRef<View>(null);
-  const pageNodes = useRef<(View | null)[]>([]);
-  useLayoutEffect(() => {
-    pageNodes.current.forEach((node, i) => {
-      const el = node as unknown as HTMLElement | null;
-      if (el) el.inert = i < range[0] || i > range[1];
-    });
-  });
 
   // A list that shrank leaves the pager on its last page.
   useEffect(() => {
@@ -336,6 +347,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
+    const inView = i >= range[0] && i <= range[1];
     pages.push(
       <View
         key={i}
@@ -344,7 +356,9 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         }}
         style={[styles.page, { width, left: (rtl ? -i : i) * width }]}
       >
-        <React.Fragment key={life.keyOf(i)}>{life.content(i, renderPage)}</React.Fragment>
+        <PageInView.Provider value={inView && life.shown} key={life.keyOf(i)}>
+          {life.content(i, renderPage)}
+        </PageInView.Provider>
       </View>,
     );
   }

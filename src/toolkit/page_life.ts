@@ -1,6 +1,21 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { buildOrder } from './pager_math';
+
+/** Pages built ahead of a pager, at most: enough for every page of the home page. */
+export const BUILD_AHEAD = 4;
+
+/** Whether the page around a piece of screen is in view; a pager in a page out of view builds nothing ahead. */
+export const PageInView = createContext(true);
 
 type Idle = { request: (cb: () => void) => unknown; cancel: (handle: unknown) => void };
 
@@ -28,6 +43,9 @@ function idleScheduler(): Idle {
  */
 export function usePageLife(pageCount: number, onlyVisible: boolean, initialRange: [number, number]) {
   const [, redraw] = useState(0);
+  const shown = useContext(PageInView);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
   // Pages out of view that are built; a page's generation is the key of its content.
   const built = useRef(new Set<number>());
   const generation = useRef<number[]>([]);
@@ -45,9 +63,10 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     idle.current ??= idleScheduler();
     pending.current = idle.current.request(() => {
       pending.current = null;
-      const next = buildOrder(centre.current, countRef.current).find(
-        (i) => !built.current.has(i) && !visible(i),
-      );
+      if (!shownRef.current) return;
+      const next = buildOrder(centre.current, countRef.current)
+        .slice(0, BUILD_AHEAD)
+        .find((i) => !built.current.has(i) && !visible(i));
       if (next === undefined) return;
       // A transition: the build yields to input and frames, and restarts if a drag needs a redraw.
       startTransition(() => {
@@ -57,7 +76,8 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     });
   }, [onlyVisible]);
 
-  // After each committed build, the next one in the following idle moment.
+  // After each committed build, the next one in the following idle moment; also once the page
+  // around this pager comes into view.
   useEffect(() => {
     schedule();
   });
@@ -128,5 +148,5 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     return node;
   };
 
-  return { mounted, keyOf, content, onRange, need, refresh };
+  return { shown, mounted, keyOf, content, onRange, need, refresh };
 }
