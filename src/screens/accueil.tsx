@@ -25,6 +25,7 @@ import {
 } from '../helpers/menu_animation';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
+import { useHardwareBack } from '../toolkit/hardware_back';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { PageView, type PageController } from '../toolkit/PageView';
@@ -110,6 +111,8 @@ export function HomePage() {
       });
     });
   }, [progress, duration]);
+  // Android's back button closes an open menu before it leaves the page.
+  useHardwareBack(!collapsed, toggleMenu);
 
   const tapItem = useCallback((i: number) => {
     setSelected(i);
