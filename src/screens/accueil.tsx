@@ -164,7 +164,11 @@ export function HomePage() {
         style={collapsed ? untouchable : touchable}
         contentContainerStyle={[
           styles.menuContent,
-          { paddingTop: insets.top + MENU_BUTTON_BOTTOM, paddingBottom: insets.bottom + 16 },
+          {
+            paddingTop: insets.top + MENU_BUTTON_BOTTOM,
+            paddingBottom: insets.bottom + 16,
+            paddingLeft: insets.left + 24,
+          },
         ]}
         showsVerticalScrollIndicator={false}
       >
@@ -199,7 +203,15 @@ export function HomePage() {
       {pages}
       <View
         accessibilityRole="tablist"
-        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        style={[
+          styles.bar,
+          {
+            height: BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
       >
         {ITEMS.map((item, i) => (
           <NavItem
@@ -220,7 +232,7 @@ export function HomePage() {
       label={collapsed ? 'Open menu' : 'Close menu'}
       aria-expanded={!collapsed}
       onPress={toggleMenu}
-      style={[styles.menuButton, { top: insets.top + MENU_BUTTON_TOP }]}
+      style={[styles.menuButton, { top: insets.top + MENU_BUTTON_TOP, left: insets.left + 6 }]}
     >
       <Icon name="sort" size={24} color={theme.colors.primary} />
     </Touchable>
