@@ -54,7 +54,8 @@ export function useFormMetrics() {
 export function FormScreen({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const m = useFormMetrics();
-  const keyboard = useKeyboardReveal();
+  const { scroller, content, onViewportLayout, onScroll, onFieldFocus, onMainButtonLayout } =
+    useKeyboardReveal();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       {/* The window does not shrink for the keyboard (edge to edge on Android, never on iOS), so
@@ -66,16 +67,16 @@ export function FormScreen({ children }: { children: ReactNode }) {
         testID="form-keyboard-avoider"
       >
         <ScrollView
-          ref={keyboard.scroller}
+          ref={scroller}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'none'}
-          onLayout={keyboard.onViewportLayout}
-          onScroll={keyboard.onScroll}
+          onLayout={onViewportLayout}
+          onScroll={onScroll}
           scrollEventThrottle={32}
           contentContainerStyle={{ paddingHorizontal: m.side, paddingBottom: m.gap(0.04) }}
         >
-          <View ref={keyboard.content} onFocus={keyboard.onFieldFocus}>
-            <MainButtonSpan.Provider value={keyboard.onMainButtonLayout}>{children}</MainButtonSpan.Provider>
+          <View ref={content} onFocus={onFieldFocus}>
+            <MainButtonSpan.Provider value={onMainButtonLayout}>{children}</MainButtonSpan.Provider>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

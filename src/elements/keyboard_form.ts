@@ -1,4 +1,4 @@
-import { createContext, useCallback, useEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useEffect, useRef } from 'react';
 import {
   Keyboard,
   Platform,
@@ -63,27 +63,22 @@ export function useKeyboardReveal() {
     };
   }, [reveal]);
 
-  return useMemo(
-    () => ({
-      scroller,
-      content,
-      /** The frame shrinks after the keyboard is announced: reveal again once it has. */
-      onViewportLayout: (e: LayoutChangeEvent) => {
-        viewport.current = e.nativeEvent.layout.height;
-        reveal();
-      },
-      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-        offset.current = e.nativeEvent.contentOffset.y;
-      },
-      /** Focus events bubble from the fields up to the form's content. */
-      onFieldFocus: () => {
-        // After the focus has settled, so the field is the one focused.
-        requestAnimationFrame(reveal);
-      },
-      onMainButtonLayout: (layout: LayoutRectangle) => {
-        button.current = { top: layout.y, bottom: layout.y + layout.height };
-      },
-    }),
+  /** The frame shrinks after the keyboard is announced: reveal again once it has. */
+  const onViewportLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      viewport.current = e.nativeEvent.layout.height;
+      reveal();
+    },
     [reveal],
   );
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  /** Focus events bubble from the fields up to the form's content; reveal once focus has settled. */
+  const onFieldFocus = useCallback(() => requestAnimationFrame(reveal), [reveal]);
+  const onMainButtonLayout = useCallback((layout: LayoutRectangle) => {
+    button.current = { top: layout.y, bottom: layout.y + layout.height };
+  }, []);
+
+  return { scroller, content, onViewportLayout, onScroll, onFieldFocus, onMainButtonLayout };
 }
