@@ -72,9 +72,8 @@ async function rotate(to: typeof PORTRAIT) {
       screen: { width: to.frame.width, height: to.frame.height, scale: 3, fontScale: 1 },
     });
   });
-  const provider = screen.UNSAFE_root.findAll(
-    (n) => typeof n.type === 'string' && n.type === 'RNCSafeAreaProvider',
-  )[0];
+  // The native view through which the system reports the safe areas.
+  const provider = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNCSafeAreaProvider')[0];
   fireEvent(provider, 'insetsChange', { nativeEvent: to });
   await settle();
 }
