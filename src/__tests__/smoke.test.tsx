@@ -1,6 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Dimensions, Platform, StatusBar } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../main';
 
@@ -60,6 +68,15 @@ async function back() {
   const arrows = screen.getAllByRole('button', { name: 'Back' });
   fireEvent.press(arrows[arrows.length - 1]);
   await settle();
+}
+
+/** The left padding of the nearest view above `node` that sets one. */
+function sidePadding(node: ReactTestInstance): number | undefined {
+  for (let n: ReactTestInstance | null = node; n; n = n.parent) {
+    const left = (StyleSheet.flatten(n.props.style) as ViewStyle | undefined)?.paddingLeft;
+    if (typeof n.type === 'string' && left !== undefined) return left as number;
+  }
+  return undefined;
 }
 
 const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle as string;
@@ -127,6 +144,8 @@ describe(`the whole app on ${Platform.OS}`, () => {
     await tap('Listen');
     expect(await screen.findByText('My List')).toBeOnTheScreen();
     await rotate(LANDSCAPE);
+    // The insets the system reported on turning reach the screens: the top bar clears the notch.
+    expect(sidePadding(screen.getByRole('button', { name: 'Back' }))).toBe(LANDSCAPE.insets.left);
     await tap('Play');
     expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     await rotate(PORTRAIT);
