@@ -14,7 +14,7 @@ import { ANDROID_BLUR_METHOD } from '../toolkit/blur';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
-import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
+import { BOTTOM, SIDES, TOP, useSafePadding } from '../toolkit/safe_area';
 import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -60,6 +60,8 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   // The rows clear the notch in landscape and the last one the home indicator.
   const sides = useSafePadding({}, SIDES);
   const listEnd = useSafePadding({ bottom: 16 }, BOTTOM);
+  // Landscape has no top bar: the band itself keeps below a status bar that stays (Android).
+  const belowStatusBar = useSafePadding({}, TOP).paddingTop ?? 0;
 
   // The landscape search icon leads nowhere.
   function _search(): void {}
@@ -92,7 +94,7 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
               tint="default"
               blurTarget={blurTarget}
               blurMethod={ANDROID_BLUR_METHOD}
-              style={styles.centreArea}
+              style={[styles.centreArea, { marginTop: 24 + belowStatusBar }]}
             >
               <View style={styles.landscapeBar}>
                 <Touchable label="Back" onPress={pop} style={styles.iconButton}>

@@ -7,6 +7,7 @@ type Padding = { paddingLeft?: number; paddingRight?: number; paddingTop?: numbe
 export const SIDES_AND_BOTTOM: readonly Edge[] = ['left', 'right', 'bottom'];
 export const SIDES: readonly Edge[] = ['left', 'right'];
 export const BOTTOM: readonly Edge[] = ['bottom'];
+export const TOP: readonly Edge[] = ['top'];
 
 const KEY = {
   left: 'paddingLeft',
