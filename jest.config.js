@@ -1,8 +1,30 @@
+// Every unit and component test runs twice, once as iOS and once as Android, so platform branches
+// (Platform.OS, .ios / .android files, the back button) are exercised as a phone runs them.
+const SETUP = ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'];
+
+function project(presetName) {
+  const preset = require(presetName);
+  const transform = Object.fromEntries(
+    Object.entries(preset.transform).map(([pattern, t]) =>
+      Array.isArray(t) && t[0] === 'babel-jest'
+        ? // Screens loaded on demand use `import()`, which Jest's runtime cannot run itself.
+          [pattern, ['babel-jest', { ...t[1], plugins: [require.resolve('./jest.dynamic-import.js')] }]]
+        : [pattern, t],
+    ),
+  );
+  // Watch plugins are a setting of the whole run, not of a project.
+  const { watchPlugins: _watchPlugins, ...rest } = preset;
+  return {
+    ...rest,
+    transform,
+    setupFiles: [...(preset.setupFiles ?? []), ...SETUP],
+    testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
+    ],
+  };
+}
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
-  ],
+  projects: [project('jest-expo/ios/jest-preset'), project('jest-expo/android/jest-preset')],
 };

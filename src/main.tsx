@@ -20,6 +20,7 @@ import { ScreenTheme, ThemeHolder, useTheme } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
 import { LAZY_SCREENS, preloadScreens } from './screens/lazy_registry';
+import { SystemBars } from './toolkit/SystemBars';
 import { installBrowserBack } from './web_back';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -120,7 +121,10 @@ export function MyApp() {
       <ThemeHolder
         defaultBrightness="dark"
         builder={(theme) => (
-          <View style={{ flex: 1, backgroundColor: theme.colors.background }}>{ready ? <App /> : null}</View>
+          <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+            <SystemBars />
+            {ready ? <App /> : null}
+          </View>
         )}
       />
     </SafeAreaProvider>

@@ -15,7 +15,8 @@ const metrics = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-type Options = { brightness?: Brightness };
+type Insets = { top: number; left: number; right: number; bottom: number };
+type Options = { brightness?: Brightness; insets?: Insets };
 
 /**
  * Mounts the real providers and the real stack starting at `first`, so pushes really happen.
@@ -26,11 +27,12 @@ function mount(
   params: object | undefined,
   brightness: Brightness,
   host?: React.ComponentType,
+  insets: Insets = metrics.insets,
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const store = new BrightnessStore(brightness);
   const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ ...metrics, insets }}>
       <ThemeHolder
         store={store}
         builder={() => (
@@ -68,9 +70,9 @@ function mount(
 export function renderScreen<K extends ScreenName>(
   name: K,
   params?: RootStackParamList[K],
-  { brightness = 'dark' }: Options = {},
+  { brightness = 'dark', insets }: Options = {},
 ) {
-  return mount(name, params as object | undefined, brightness);
+  return mount(name, params as object | undefined, brightness, undefined, insets);
 }
 
 /** Renders a piece of screen inside the theme and a navigator, as a screen would hold it. */

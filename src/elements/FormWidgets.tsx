@@ -1,16 +1,19 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme, useThemedStyles } from '../helpers/theme';
+import { MainButtonSpan, useKeyboardReveal } from './keyboard_form';
 import { poppinsFace, Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
@@ -51,14 +54,32 @@ export function useFormMetrics() {
 export function FormScreen({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const m = useFormMetrics();
+  const { scroller, content, onViewportLayout, onScroll, onFieldFocus, onMainButtonLayout } =
+    useKeyboardReveal();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: m.side, paddingBottom: m.gap(0.04) }}
+      {/* The window does not shrink for the keyboard (edge to edge on Android, never on iOS), so
+          the form does, then scrolls the focused field and the main button into the room left. */}
+      <KeyboardAvoidingView
+        behavior="padding"
+        enabled={Platform.OS !== 'web'}
+        style={styles.screen}
+        testID="form-keyboard-avoider"
       >
-        {children}
-      </ScrollView>
+        <ScrollView
+          ref={scroller}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'none'}
+          onLayout={onViewportLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          contentContainerStyle={{ paddingHorizontal: m.side, paddingBottom: m.gap(0.04) }}
+        >
+          <View ref={content} onFocus={onFieldFocus}>
+            <MainButtonSpan.Provider value={onMainButtonLayout}>{children}</MainButtonSpan.Provider>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
@@ -196,10 +217,12 @@ export function FilledButton({
   marginTop?: number;
 }) {
   const theme = useTheme();
+  const reportSpan = useContext(MainButtonSpan);
   return (
     <Touchable
       label={label}
       onPress={onPress}
+      onLayout={(e: LayoutChangeEvent) => reportSpan?.(e.nativeEvent.layout)}
       style={[styles.filled, { minHeight: height, marginTop, backgroundColor: theme.colors.accent }]}
     >
       <Text style={[styles.filledLabel, { color: theme.colors.primary }]}>{label}</Text>

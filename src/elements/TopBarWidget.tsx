@@ -27,7 +27,13 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
     <View
       style={[
         styles.bar,
-        { height: TOP_BAR_HEIGHT + insets.top, paddingTop: insets.top },
+        // The bar runs under the status bar and the notch; its buttons stay clear of them.
+        {
+          height: TOP_BAR_HEIGHT + insets.top,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
         transparent ? null : { backgroundColor: theme.colors.accent },
       ]}
     >

@@ -26,6 +26,7 @@ import {
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
+import { useHardwareBack } from '../toolkit/hardware_back';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { PageView, type PageController } from '../toolkit/PageView';
@@ -113,6 +114,8 @@ export function HomePage() {
       });
     });
   }, [progress, duration]);
+  // Android's back button closes an open menu before it leaves the page.
+  useHardwareBack(!collapsed, toggleMenu);
 
   const tapItem = useCallback((i: number) => {
     setSelected(i);
@@ -164,7 +167,11 @@ export function HomePage() {
         style={collapsed ? untouchable : touchable}
         contentContainerStyle={[
           styles.menuContent,
-          { paddingTop: insets.top + MENU_BUTTON_BOTTOM, paddingBottom: insets.bottom + 16 },
+          {
+            paddingTop: insets.top + MENU_BUTTON_BOTTOM,
+            paddingBottom: insets.bottom + 16,
+            paddingLeft: insets.left + 24,
+          },
         ]}
         showsVerticalScrollIndicator={false}
       >
@@ -199,7 +206,15 @@ export function HomePage() {
       {pages}
       <View
         accessibilityRole="tablist"
-        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        style={[
+          styles.bar,
+          {
+            height: BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
       >
         {ITEMS.map((item, i) => (
           <NavItem
@@ -220,7 +235,7 @@ export function HomePage() {
       label={collapsed ? 'Open menu' : 'Close menu'}
       aria-expanded={!collapsed}
       onPress={toggleMenu}
-      style={[styles.menuButton, { top: insets.top + MENU_BUTTON_TOP }]}
+      style={[styles.menuButton, { top: insets.top + MENU_BUTTON_TOP, left: insets.left + 6 }]}
     >
       <Icon name="sort" size={24} color={theme.colors.primary} />
     </Touchable>

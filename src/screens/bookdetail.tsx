@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { realToText } from '../helpers/format';
@@ -11,6 +11,7 @@ import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { StarRating } from '../toolkit/StarRating';
 import { SvgPicture } from '../toolkit/SvgPicture';
+import { useSafePadding } from '../toolkit/safe_area';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
@@ -59,7 +60,7 @@ function Counter({ icon, text, styles }: { icon: React.ReactNode; text: string; 
 }
 
 /** The scrolling body under the fixed top bar. */
-function details(book: Book, theme: Theme, styles: Styles, listen: () => void) {
+function details(book: Book, theme: Theme, styles: Styles, listen: () => void, end: ViewStyle) {
   const accent = theme.colors.accent;
   const sections: [string, string][] = [
     ['Recommendation', book.recommendation],
@@ -68,7 +69,7 @@ function details(book: Book, theme: Theme, styles: Styles, listen: () => void) {
   ];
   return (
     // A free book has nothing to focus in here, so on the web the body itself takes focus to scroll.
-    <ScrollView contentContainerStyle={styles.body} focusable={Platform.OS === 'web'}>
+    <ScrollView contentContainerStyle={[styles.body, end]} focusable={Platform.OS === 'web'}>
       {imageview(book, styles, listen)}
       <Text variant="headline6" style={styles.centred}>
         {book.title}
@@ -121,11 +122,13 @@ export function DetailedBook({ route }: StackScreenProps<RootStackParamList, 'De
   // The book stays the one the screen was opened with.
   const [book] = useState(() => route.params.book);
   const listen = () => push('PlayerPage', { book });
+  // The body clears the notch in landscape and ends above the home indicator.
+  const end = useSafePadding({ bottom: 28 });
 
   return (
     <View style={styles.screen}>
       <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
-      {details(book, theme, styles, listen)}
+      {details(book, theme, styles, listen, end)}
     </View>
   );
 }

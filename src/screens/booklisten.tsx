@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { BlurView } from 'expo-blur';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { value } from '../api_services';
@@ -10,9 +10,11 @@ import { TopBarWidget } from '../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Chapter } from '../models/chapter';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
+import { ANDROID_BLUR_METHOD } from '../toolkit/blur';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
+import { BOTTOM, SIDES, TOP, useSafePadding } from '../toolkit/safe_area';
 import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -54,6 +56,12 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   const [values] = useState(() => new value());
   const user = values.user;
   const chapters = values.chapterdemolist;
+  const blurTarget = useRef<View>(null);
+  // The rows clear the notch in landscape and the last one the home indicator.
+  const sides = useSafePadding({}, SIDES);
+  const listEnd = useSafePadding({ bottom: 16 }, BOTTOM);
+  // Landscape has no top bar: the band itself keeps below a status bar that stays (Android).
+  const belowStatusBar = useSafePadding({}, TOP).paddingTop ?? 0;
 
   // The landscape search icon leads nowhere.
   function _search(): void {}
@@ -69,17 +77,25 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
 
   if (orientation === 'landscape') {
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.landscapeBody}>
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.landscapeBody, listEnd]}>
         <View style={styles.panel}>
           <View style={styles.clip}>
-            <Image
-              source={imageSource(book.image)}
-              style={styles.backdrop}
-              resizeMode="cover"
-              accessible={false}
-            />
-            <LinearGradient colors={DARKEN} style={StyleSheet.absoluteFill} pointerEvents="none" />
-            <BlurView intensity={30} tint="default" style={styles.centreArea}>
+            <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
+              <Image
+                source={imageSource(book.image)}
+                style={styles.backdrop}
+                resizeMode="cover"
+                accessible={false}
+              />
+              <LinearGradient colors={DARKEN} style={StyleSheet.absoluteFill} pointerEvents="none" />
+            </BlurTargetView>
+            <BlurView
+              intensity={30}
+              tint="default"
+              blurTarget={blurTarget}
+              blurMethod={ANDROID_BLUR_METHOD}
+              style={[styles.centreArea, { marginTop: 24 + belowStatusBar }]}
+            >
               <View style={styles.landscapeBar}>
                 <Touchable label="Back" onPress={pop} style={styles.iconButton}>
                   <SvgPicture asset="assets/svgs/back.svg" width={24} />
@@ -109,9 +125,11 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
           </View>
           <PlaySymbol styles={styles} color={WHITE} />
         </View>
-        {chapters.map((c, i) => (
-          <ChapterRow key={i} chapter={c} position={i} />
-        ))}
+        <View style={sides}>
+          {chapters.map((c, i) => (
+            <ChapterRow key={i} chapter={c} position={i} />
+          ))}
+        </View>
       </ScrollView>
     );
   }
@@ -121,18 +139,26 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
     <View style={styles.screen}>
       <View style={styles.panel}>
         <View style={[styles.clip, styles.portraitPanel]}>
-          <Image
-            source={imageSource(book.image)}
-            style={styles.backdrop}
-            resizeMode="cover"
-            accessible={false}
-          />
-          <LinearGradient
-            colors={[clearOf(primary), primary]}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-          />
-          <BlurView intensity={40} tint="default" style={[StyleSheet.absoluteFill, styles.portraitColumn]}>
+          <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
+            <Image
+              source={imageSource(book.image)}
+              style={styles.backdrop}
+              resizeMode="cover"
+              accessible={false}
+            />
+            <LinearGradient
+              colors={[clearOf(primary), primary]}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="none"
+            />
+          </BlurTargetView>
+          <BlurView
+            intensity={40}
+            tint="default"
+            blurTarget={blurTarget}
+            blurMethod={ANDROID_BLUR_METHOD}
+            style={[StyleSheet.absoluteFill, styles.portraitColumn]}
+          >
             <TopBarWidget barTitle="Now Playing" hasBackButton transparent />
             <Image
               source={imageSource(book.image)}
@@ -156,6 +182,7 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
       </View>
       <FlatList
         style={styles.list}
+        contentContainerStyle={[sides, listEnd]}
         data={chapters}
         keyExtractor={(_, i) => String(i)}
         renderItem={renderRow}

@@ -7,6 +7,7 @@ import { setBrightness } from '../helpers/settings';
 import { useTheme, useThemedStyles, useThemeHolder, type Theme } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
+import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
@@ -25,6 +26,9 @@ export function EditProfilePage() {
   const [values] = useState(() => new value());
   const user = values.user;
   const [notifications, setNotifications] = useState(true);
+  // The rows clear the notch in landscape; the page ends above the home indicator.
+  const sides = useSafePadding({ left: 16, right: 16 }, SIDES);
+  const end = useSafePadding({ bottom: 32 }, BOTTOM);
 
   const toggleDarkMode = () => {
     // The theme in force decides, not the switch's position: it may not have redrawn yet.
@@ -34,7 +38,7 @@ export function EditProfilePage() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, end]}>
       <View style={styles.header}>
         <TopBarWidget barTitle="Edit Profile" hasBackButton transparent={false} />
         <Image
@@ -49,7 +53,7 @@ export function EditProfilePage() {
         </Touchable>
       </View>
 
-      <View style={styles.settings}>
+      <View style={[styles.settings, sides]}>
         <SettingRow title="User Name">
           <Text variant="body1">{user.username}</Text>
         </SettingRow>
@@ -69,7 +73,11 @@ export function EditProfilePage() {
         <SwitchRow title="Enable Dark Mode" on={theme.brightness === 'dark'} onToggle={toggleDarkMode} />
       </View>
 
-      <Touchable label="Done" onPress={() => push('HomePage')} style={styles.done}>
+      <Touchable
+        label="Done"
+        onPress={() => push('HomePage')}
+        style={[styles.done, { marginLeft: sides.paddingLeft, marginRight: sides.paddingRight }]}
+      >
         <Text style={styles.doneLabel}>Done</Text>
       </Touchable>
     </ScrollView>

@@ -15,6 +15,7 @@ import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
 import { PageView } from '../toolkit/PageView';
 import { UnderlineTabBar, useTabController } from '../toolkit/TabBar';
+import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
@@ -37,6 +38,10 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   // The shared lists themselves: a heart flipped here is seen by every later screen.
   const comments: Comment[] = values.commentsdemolist;
   const chapters: Chapter[] = values.chapterdemolist;
+  // Rows clear the notch in landscape, and the last one the home indicator.
+  const rows = useSafePadding();
+  const sides = useSafePadding({}, SIDES);
+  const end = useSafePadding({}, BOTTOM);
   // Kept above the layout switch so turning the device keeps the selected tab.
   const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -118,6 +123,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
       data={chapters}
       keyExtractor={(_c, i) => String(i)}
       renderItem={({ item, index }) => chaptersitem(item, index)}
+      contentContainerStyle={rows}
       role="tabpanel"
       accessibilityLabel="Chapters"
       focusable={SCROLLS_BY_KEYBOARD}
@@ -130,6 +136,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
       extraData={version}
       keyExtractor={(_c, i) => String(i)}
       renderItem={({ item }) => buildCommentItem(item)}
+      contentContainerStyle={rows}
       role="tabpanel"
       accessibilityLabel="Comments"
     />
@@ -162,7 +169,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   // Nested lists are plain scroll views: a windowed list inside a vertical scroll view is refused.
   const landscapeView = () => (
     <View style={themed.page}>
-      <ScrollView>
+      <ScrollView contentContainerStyle={end}>
         <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
         {literatureHead()}
         <View style={[themed.divider, styles.inset]} />
@@ -174,7 +181,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
             Comments
           </Text>
         </View>
-        <View style={styles.band}>
+        <View style={[styles.band, sides]}>
           <ScrollView
             nestedScrollEnabled
             style={styles.half}

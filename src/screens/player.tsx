@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { BlurView } from 'expo-blur';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState, type RefObject } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { value } from '../api_services';
 import { TopBarWidget } from '../elements/TopBarWidget';
@@ -10,9 +10,11 @@ import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
 import type { Chapter } from '../models/chapter';
 import type { RootStackParamList } from '../navigation';
+import { ANDROID_BLUR_METHOD } from '../toolkit/blur';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
+import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
@@ -30,19 +32,34 @@ function playerHead({
   playing,
   toggle,
   styles,
+  blurTarget,
 }: {
   book: Book;
   height: number;
   playing: boolean;
   toggle: () => void;
   styles: Styles;
+  blurTarget: RefObject<View | null>;
 }) {
   return (
     <View style={[styles.head, { height }]} testID="playerHead">
-      <Image source={imageSource(book.image)} style={styles.backdrop} resizeMode="cover" accessible={false} />
-      <LinearGradient colors={DARKEN} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
+        <Image
+          source={imageSource(book.image)}
+          style={styles.backdrop}
+          resizeMode="cover"
+          accessible={false}
+        />
+        <LinearGradient colors={DARKEN} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      </BlurTargetView>
       <View style={styles.headCentre} pointerEvents="box-none">
-        <BlurView intensity={30} tint="default" style={styles.band}>
+        <BlurView
+          intensity={30}
+          tint="default"
+          blurTarget={blurTarget}
+          blurMethod={ANDROID_BLUR_METHOD}
+          style={styles.band}
+        >
           <TopBarWidget barTitle="Now Playing" hasBackButton transparent />
           <View style={styles.transport}>
             <Text style={styles.clock}>12:30</Text>
@@ -98,6 +115,10 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
   // No audio engine: the flag is all the player has, and everything on screen follows it.
   const [playing, setPlaying] = useState(false);
   const toggle = useCallback(() => setPlaying((p) => !p), []);
+  const blurTarget = useRef<View>(null);
+  // The rows clear the notch in landscape and the last one the home indicator.
+  const sides = useSafePadding({}, SIDES);
+  const listEnd = useSafePadding({ bottom: 16 }, BOTTOM);
 
   const heading = (
     <Text accessibilityRole="header" style={styles.myList}>
@@ -107,20 +128,23 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
 
   if (orientation === 'landscape') {
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.landscapeBody}>
-        {playerHead({ book, height: 300, playing, toggle, styles })}
-        {heading}
-        {chapters.map((c, i) => itemchapters(c, i, playing, theme, styles))}
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.landscapeBody, listEnd]}>
+        {playerHead({ book, height: 300, playing, toggle, styles, blurTarget })}
+        <View style={sides as ViewStyle}>
+          {heading}
+          {chapters.map((c, i) => itemchapters(c, i, playing, theme, styles))}
+        </View>
       </ScrollView>
     );
   }
 
   return (
     <View style={styles.screen}>
-      {playerHead({ book, height: 330, playing, toggle, styles })}
+      {playerHead({ book, height: 330, playing, toggle, styles, blurTarget })}
       {heading}
       <FlatList
         style={styles.mylist}
+        contentContainerStyle={[sides, listEnd]}
         data={chapters}
         extraData={playing}
         keyExtractor={(_, i) => String(i)}

@@ -6,12 +6,15 @@ import { FeaturedBooksItem } from '../elements/FeaturedBooksItem';
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { useThemedStyles, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
+import { useSafePadding } from '../toolkit/safe_area';
 
 const renderBook: ListRenderItem<Book> = ({ item }) => <FeaturedBooksItem book={item} />;
 
 /** The featured books, whichever category card opened the screen. */
 export function SelectedLibrary() {
   const styles = useThemedStyles(makeStyles);
+  // The last card clears the home indicator; the cards clear the notch in landscape.
+  const padding = useSafePadding({ left: 16, right: 16, bottom: 20 });
   const [values] = useState(() => new value());
   const [books] = useState<Book[]>(() => values.featured);
 
@@ -21,7 +24,7 @@ export function SelectedLibrary() {
       renderItem={renderBook}
       keyExtractor={(_, i) => String(i)}
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, padding]}
       ItemSeparatorComponent={Gap}
     />
   );

@@ -15,6 +15,7 @@ import { PageView } from '../../toolkit/PageView';
 import { TabBar, useTabController, type IndicatorProps } from '../../toolkit/TabBar';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
+import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
 const TAB_BOX_HEIGHT = 75;
 const BOOK_ROW_HEIGHT = 365;
@@ -29,6 +30,8 @@ export function CategoriesTab() {
   const theme = useTheme();
   const themed = useThemedStyles(makeStyles);
   const [values] = useState(() => new value());
+  // Clear of the notch in landscape; the bottom bar already clears the home indicator.
+  const sides = useSafePadding({}, SIDES);
   // The tab count is fixed when the page is created; the home page creates it anew after a removal.
   const [tabCount] = useState(() => values.fieldsdemolist.length);
   const fields = useMemo(() => values.fieldsdemolist.slice(0, tabCount), [values, tabCount]);
@@ -57,7 +60,7 @@ export function CategoriesTab() {
     <ScrollView
       role="tabpanel"
       accessibilityLabel={fields[i].name}
-      contentContainerStyle={styles.pageContent}
+      contentContainerStyle={[styles.pageContent, sides]}
     >
       <FlatList
         horizontal
@@ -78,7 +81,7 @@ export function CategoriesTab() {
   return (
     <View style={themed.page}>
       <TopBarWidget barTitle="Categories" hasBackButton={false} transparent={false} />
-      <View style={styles.tabBox}>
+      <View style={[styles.tabBox, sides]}>
         <TabBar
           labels={labels}
           position={position}

@@ -16,6 +16,7 @@ import { imageSource } from '../../toolkit/images';
 import { PageView } from '../../toolkit/PageView';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
+import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
 const CHIP_ROW_HEIGHT = 43.2;
 const CAROUSEL_HEIGHT = 200;
@@ -56,6 +57,8 @@ const forYouKey = (_book: Book, i: number) => String(i);
 
 export function HomeTab() {
   const styles = useThemedStyles(makeStyles);
+  // Clear of the notch in landscape; the bottom bar already clears the home indicator.
+  const sides = useSafePadding({}, SIDES);
   const [values] = useState(() => new value());
   const [forYouBooks] = useState(() => values.booksdemolist);
   const [featuredBooks] = useState(() => values.featured);
@@ -169,7 +172,7 @@ export function HomeTab() {
   const homelist = () => {
     const { first } = splitChips(categories.length);
     return (
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, sides]}>
         <SectionHeading title="FOR YOU" icon="cardGiftcard" hasMoreButton />
         <FlatList
           horizontal

@@ -9,6 +9,7 @@ import { TopBarWidget } from '../../elements/TopBarWidget';
 import { useThemedStyles, type Theme } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import type { Field } from '../../models/type';
+import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
 const FOR_YOU_HEIGHT = 340;
 
@@ -17,13 +18,15 @@ const renderBook: ListRenderItem<Book> = ({ item }) => <BooksForYouItem book={it
 /** The home page's third page: recommended books, then the categories as the user's library. */
 export function MyLibaryTab() {
   const styles = useThemedStyles(makeStyles);
+  // Clear of the notch in landscape; the bottom bar already clears the home indicator.
+  const sides = useSafePadding({}, SIDES);
   const [values] = useState(() => new value());
   const [books] = useState<Book[]>(() => values.booksdemolist);
   // The shared list itself, so categories removed on the home tab stay away here too.
   const [categories] = useState<Field[]>(() => values.fieldsdemolist);
 
   const myLibraryList = () => (
-    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+    <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, sides]}>
       <SectionHeading title="OUR CHOICES FOR YOU" icon="cardGiftcard" hasMoreButton />
       <FlatList
         horizontal

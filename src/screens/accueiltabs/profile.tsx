@@ -9,6 +9,7 @@ import { imageSource } from '../../toolkit/images';
 import { PageView } from '../../toolkit/PageView';
 import { UnderlineTabBar, useTabController } from '../../toolkit/TabBar';
 import { Text } from '../../toolkit/Text';
+import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
 const HEAD_HEIGHT = 280;
 const BANNER_HEIGHT = 201.6;
@@ -20,6 +21,8 @@ const TAB_LABELS = ['Listned', 'Purchased', 'Liked'];
 export function ProfileTab() {
   const theme = useTheme();
   const themed = useThemedStyles(makeStyles);
+  // Clear of the notch in landscape; the bottom bar already clears the home indicator.
+  const gridPadding = useSafePadding({ left: 8, right: 8 }, SIDES);
   const [values] = useState(() => new value());
   const purchased = values.purchaseddemolist;
   const user = values.user;
@@ -58,7 +61,7 @@ export function ProfileTab() {
       numColumns={columns}
       keyExtractor={(_b, i) => String(i)}
       renderItem={({ item }) => <PurchasedCell book={item} columns={columns} />}
-      contentContainerStyle={styles.grid}
+      contentContainerStyle={[styles.grid, gridPadding]}
       // The cells take no focus, so on the web the grid itself does, to be scrolled with the keys.
       focusable={Platform.OS === 'web'}
     />
