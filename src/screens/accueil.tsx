@@ -23,6 +23,8 @@ import {
   panelWidth,
   PROGRESS_STEPS,
 } from '../helpers/menu_animation';
+import { rovingTabProps } from '../a11y/roving_tabs';
+import { isReducedMotion, useReducedMotion } from '../helpers/reduced_motion';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { Icon } from '../toolkit/Icon';
@@ -80,7 +82,8 @@ export function HomePage() {
 
   // The tabs make their own holders; this one brings the demo collections into being.
   useState(() => new value());
-  const duration = MENU_DURATION;
+  // With reduced motion the menu and the page flights jump straight to where they end.
+  const duration = useReducedMotion() ? 0 : MENU_DURATION;
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState(true);
   // The dashboard is laid out at its open width only while it rests open, so no layout runs per frame.
@@ -113,7 +116,7 @@ export function HomePage() {
 
   const tapItem = useCallback((i: number) => {
     setSelected(i);
-    pager.current?.animateToPage(i, { duration: PAGE_DURATION, easing: pageEasing });
+    pager.current?.animateToPage(i, { duration: isReducedMotion() ? 0 : PAGE_DURATION, easing: pageEasing });
   }, []);
 
   const layoutWidth = narrow ? panelWidth(1, W) : W;
@@ -253,6 +256,7 @@ const NavItem = memo(function NavItem({ index, label, icon, selected, onTap }: N
       role="tab"
       aria-selected={selected}
       onPress={() => onTap(index)}
+      {...rovingTabProps(index, selected ? index : -1, ITEMS.length, onTap)}
       style={styles.item}
     >
       <SvgPicture asset={`assets/svgs/${icon}${selected ? 'en' : ''}.svg`} width={18} color={tint} />
