@@ -24,7 +24,8 @@ const THEMES = [
 const FAILING = new Set(['serious', 'critical']);
 // Animations (pager moves, the side menu, screen pushes) run well under this.
 const SETTLE_MS = 650;
-const FOR_YOU_CARD = 'Holiday Logs by Athour Corvin';
+const FOR_YOU_CARD = 'Holiday Logs, Athour Corvin, $ 12.0';
+const SEARCH_ROW = 'Holiday Logs, Athour Corvin';
 
 // The palette is fixed, so contrast is reported, not failed: theme -> "fg on bg" -> findings.
 const contrast = new Map();
@@ -196,7 +197,7 @@ for (const { theme, storage, background } of THEMES) {
     const { page } = app;
     const problems = [];
     const row = (i) =>
-      page.getByRole('button', { name: FOR_YOU_CARD, exact: true }).locator('visible=true').nth(i);
+      page.getByRole('button', { name: SEARCH_ROW, exact: true }).locator('visible=true').nth(i);
     await toHomePage(page);
     await byRole(page, 'button', 'Search').click();
     await byRole(page, 'textbox', 'Search books').waitFor();

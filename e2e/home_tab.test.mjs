@@ -124,12 +124,12 @@ test('for-you covers stay inside their cards, and a card opens its book', async 
   const app = await openHomeTab();
   const { page } = app;
   const widths = await page
-    .getByRole('button', { name: 'Holiday Logs by Athour Corvin', exact: true })
+    .getByRole('button', { name: /^Holiday Logs, Athour Corvin, \$ / })
     .locator('visible=true')
     .evaluateAll((cards) => cards.map((c) => [c.offsetWidth, c.querySelector('img')?.offsetWidth]));
   assert.equal(widths.length, 6);
   for (const [card, cover] of widths) assert.deepEqual([card, cover], [190, 190]);
-  await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
+  await byRole(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();
   await byRole(page, 'heading', 'FOR YOU').waitFor({ state: 'hidden', timeout: 10000 });
   await Promise.any([
     byText(page, 'Literature').waitFor({ state: 'visible', timeout: 10000 }),

@@ -31,7 +31,12 @@ type KeyEvent = {
  * to move between tabs, selecting as they go. Only the web has a keyboard to speak of; on
  * devices the tabs keep their defaults.
  */
-export function rovingTabProps(index: number, selectedIndex: number, count: number, select: (i: number) => void) {
+export function rovingTabProps(
+  index: number,
+  selectedIndex: number,
+  count: number,
+  select: (i: number) => void,
+) {
   if (Platform.OS !== 'web') return {};
   return {
     tabIndex: index === selectedIndex ? 0 : -1,

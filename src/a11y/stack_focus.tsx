@@ -45,7 +45,9 @@ function usable(el: Element | null | undefined): el is HTMLElement {
 /** The screen's title: its first top-level heading, else its first heading. */
 function titleOf(frame: HTMLElement): HTMLElement | null {
   const headings = Array.from(frame.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')).filter(usable);
-  return headings.find((h) => h.tagName === 'H1' || h.getAttribute('aria-level') === '1') ?? headings[0] ?? null;
+  return (
+    headings.find((h) => h.tagName === 'H1' || h.getAttribute('aria-level') === '1') ?? headings[0] ?? null
+  );
 }
 
 function firstControl(frame: HTMLElement): HTMLElement | null {
@@ -97,7 +99,8 @@ export function createStackFocus() {
     const attempt = () => {
       if (token !== pending) return;
       const frame = frameOf(key);
-      const ready = frame && !frame.closest('[aria-hidden="true"],[inert]') && (titleOf(frame) || firstControl(frame));
+      const ready =
+        frame && !frame.closest('[aria-hidden="true"],[inert]') && (titleOf(frame) || firstControl(frame));
       if (!frame || !ready) {
         if (++frames < MAX_FRAMES) requestAnimationFrame(attempt);
         return;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { priceText } from '../helpers/format';
+import { cardName, priceText } from '../helpers/format';
 import { useTheme, useThemedStyles, type TextRole, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
@@ -50,7 +50,7 @@ export const BooksForYouItem = memo(function BooksForYouItem({ book }: { book: B
   const { push } = useAppNavigation();
   return (
     <Touchable
-      label={`${book.title} by ${book.author ?? ''}`}
+      label={cardName([book.title, book.author, priceText(book.price)])}
       onPress={() => push('Literature', { book })}
       style={themed.card}
     >

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { realToText, priceText } from '../helpers/format';
+import { cardName, realToText, priceText } from '../helpers/format';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
@@ -21,7 +21,8 @@ export const FeaturedBooksItem = memo(function FeaturedBooksItem({ book }: { boo
   const rate = book.rate ?? 0;
   return (
     <Touchable
-      label={`${book.title} by ${book.author ?? ''}`}
+      // What the card shows, in its order (the title is drawn twice), so a speech user can say it.
+      label={cardName([`${book.title}${book.title}`, book.author, realToText(rate), priceText(book.price)])}
       onPress={() => push('Literature', { book })}
       style={styles.row}
     >

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormChain, useChainedField, useChainSubmit } from '../a11y/form_chain';
 import { useTheme, useThemedStyles } from '../helpers/theme';
 import { poppinsFace, Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -57,7 +58,7 @@ export function FormScreen({ children }: { children: ReactNode }) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: m.side, paddingBottom: m.gap(0.04) }}
       >
-        {children}
+        <FormChain>{children}</FormChain>
       </ScrollView>
     </SafeAreaView>
   );
@@ -134,6 +135,7 @@ export function FormField({
   const [focused, setFocused] = useState(false);
   const ref = useRef<TextInput>(null);
   useNoCopyOnWeb(ref, masked);
+  const chained = useChainedField(ref);
   // The default border of a field: the hint colour, clearer than the faint form underlines.
   const rest = fade(theme.colors.hint, underline ?? 0.5);
   return (
@@ -141,6 +143,7 @@ export function FormField({
       ref={ref}
       value={value}
       onChangeText={onChangeText}
+      {...chained}
       placeholder={hint}
       accessibilityLabel={hint}
       placeholderTextColor={fieldStyles.placeholder}
@@ -196,6 +199,7 @@ export function FilledButton({
   marginTop?: number;
 }) {
   const theme = useTheme();
+  useChainSubmit(onPress);
   return (
     <Touchable
       label={label}

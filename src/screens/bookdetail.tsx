@@ -40,7 +40,7 @@ function Section({ heading, text, styles }: { heading: string; text: string; sty
     <View style={styles.section}>
       <View style={styles.headingRow}>
         <View style={styles.headingBar} />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
           {heading}
         </Text>
       </View>

@@ -100,7 +100,7 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
   const toggle = useCallback(() => setPlaying((p) => !p), []);
 
   const heading = (
-    <Text accessibilityRole="header" style={styles.myList}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.myList}>
       My List
     </Text>
   );

@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, TextInput, View, type ListRenderItem } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { value } from '../api_services';
+import { cardName } from '../helpers/format';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
@@ -29,7 +30,7 @@ export function SEarchPage() {
     ({ item: book }) => (
       <View>
         <Touchable
-          label={book.author ? `${book.title} by ${book.author}` : book.title}
+          label={cardName([book.title, book.author])}
           onPress={() => push('DetailedBook', { book })}
           style={styles.row}
         >

@@ -1,5 +1,8 @@
-import React, { useCallback, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Image, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { focusChipAfterRemoval } from '../../a11y/chip_focus';
+import { announce } from '../../a11y/stack_focus';
 
 import { value } from '../../api_services';
 import { Colors, toCss } from '../../config/app_config';
@@ -9,11 +12,11 @@ import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { splitChips } from '../../helpers/chips';
 import { realToText } from '../../helpers/format';
-import { useThemedStyles, type Theme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
 import { Book, isFree } from '../../models/book';
 import type { Field } from '../../models/type';
 import { imageSource } from '../../toolkit/images';
-import { PageView } from '../../toolkit/PageView';
+import { Carousel } from '../../toolkit/Carousel';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
 
@@ -55,6 +58,7 @@ function mostListenedBooks(): Book[] {
 const forYouKey = (_book: Book, i: number) => String(i);
 
 export function HomeTab() {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [values] = useState(() => new value());
   const [forYouBooks] = useState(() => values.booksdemolist);
@@ -63,14 +67,17 @@ export function HomeTab() {
   // The shared list itself: a removal here is seen by every other screen.
   const [categories] = useState<Field[]>(() => values.fieldsdemolist);
   const [, setRemovals] = useState(0);
-  const [currentFeaturedIndex, setCurrentFeaturedIndex] = useState(0);
   // The accent colour of both themes, faded for the marks that are not lit.
   const [dimMark] = useState(() => toCss(new Colors().mainColor(0.3)));
 
+  const chipArea = useRef<View>(null);
   const removeCategory = useCallback(
     (i: number) => {
-      categories.splice(i, 1);
+      const [gone] = categories.splice(i, 1);
       setRemovals((n) => n + 1);
+      if (gone) announce(`Removed category ${gone.name}`);
+      // Focus moves on to the chip that took its place, or the heading when none is left.
+      focusChipAfterRemoval(chipArea, i);
     },
     [categories],
   );
@@ -88,9 +95,11 @@ export function HomeTab() {
   const itemField = (field: Field, i: number) => (
     <Touchable
       key={field.name}
-      label={field.name}
+      label={`Remove category ${field.name}`}
       accessibilityHint="Removes this category"
+      aria-description={Platform.OS === 'web' ? 'Removes this category' : undefined}
       onPress={() => removeCategory(i)}
+      {...CHIP_MARK}
       hitSlop={CHIP_SLOP}
       style={styles.chip}
     >
@@ -112,35 +121,23 @@ export function HomeTab() {
     </ScrollView>
   );
 
-  const currentFeatured = () => (
-    <View
-      style={styles.marks}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Featured book"
-      accessibilityValue={{ min: 1, max: featuredBooks.length, now: currentFeaturedIndex + 1 }}
-    >
-      {featuredBooks.map((_book, i) => (
-        <View
-          key={i}
-          testID={i === currentFeaturedIndex ? 'mark-current' : 'mark'}
-          style={[styles.mark, i === currentFeaturedIndex ? styles.markLit : { backgroundColor: dimMark }]}
-        />
-      ))}
-    </View>
-  );
-
+  // The carousel keeps the current page itself; its marks light up once a move rests.
   const featuredList = () => (
-    <View style={styles.featuredBlock}>
-      <PageView
-        pageCount={featuredBooks.length}
-        renderPage={renderFeatured}
-        onPageSettled={setCurrentFeaturedIndex}
-        style={styles.carousel}
-        accessibilityLabel="Featured books"
-      />
-      {currentFeatured()}
-    </View>
+    <Carousel
+      pageCount={featuredBooks.length}
+      renderPage={renderFeatured}
+      lightWhile="settled"
+      containerStyle={styles.featuredBlock}
+      style={styles.carousel}
+      label="Featured books"
+      marks={{
+        width: MARK_WIDTH,
+        height: MARK_HEIGHT,
+        activeColor: theme.colors.accent,
+        inactiveColor: dimMark,
+        style: styles.marks,
+      }}
+    />
   );
 
   const itemMostListened = (book: Book, i: number) => (
@@ -183,9 +180,11 @@ export function HomeTab() {
           contentContainerStyle={styles.forYouContent}
           ItemSeparatorComponent={ForYouGap}
         />
-        <SectionHeading title="CHOOSE WHAT YOU WANT" icon="folderOpen" hasMoreButton />
-        {chipRow('chips-row-1', 0, first)}
-        {chipRow('chips-row-2', first, categories.length)}
+        <View ref={chipArea}>
+          <SectionHeading title="CHOOSE WHAT YOU WANT" icon="folderOpen" hasMoreButton />
+          {chipRow('chips-row-1', 0, first)}
+          {chipRow('chips-row-2', first, categories.length)}
+        </View>
         <SectionHeading title="FEATURED" icon="bookmarkOutline" hasMoreButton={false} />
         {featuredList()}
         <SectionHeading title="MOST LISTENED" icon="headset" hasMoreButton={false} />
@@ -211,6 +210,7 @@ function ForYouGap() {
 const gapStyle = { width: 14 };
 // Grows a chip to a 44-high target without moving the rows apart.
 const CHIP_SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
+const CHIP_MARK = { dataSet: { chip: '' } };
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -236,8 +236,6 @@ const makeStyles = (theme: Theme) =>
     carousel: { height: CAROUSEL_HEIGHT },
     featuredPage: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
     marks: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-    mark: { width: MARK_WIDTH, height: MARK_HEIGHT, borderRadius: MARK_HEIGHT / 2, marginHorizontal: 4 },
-    markLit: { backgroundColor: theme.colors.accent },
     listenedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
     cover: { width: 122, height: 165, borderRadius: 10 },
     listenedText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
