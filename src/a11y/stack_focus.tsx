@@ -21,7 +21,7 @@ const MAX_FRAMES = 120;
 export function ScreenFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
-    <View style={frameStyle} role="main" {...{ [FRAME_ATTR]: routeKey }}>
+    <View style={frameStyle} role="main" {...{ dataSet: { screen: routeKey } }}>
       {children}
     </View>
   );
