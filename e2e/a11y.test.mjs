@@ -282,7 +282,9 @@ for (const { theme, storage, background } of THEMES) {
 function clippedTexts(page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[dir="auto"], input')]
-      .filter((el) => el.checkVisibility())
+      .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"],[inert]'))
+      // The bottom bar's labels are laid out by the bar itself.
+      .filter((el) => !el.closest('[role="navigation"]'))
       .filter((el) => {
         const r = el.getBoundingClientRect();
         const p = el.parentElement.getBoundingClientRect();

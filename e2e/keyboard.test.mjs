@@ -90,11 +90,11 @@ test('the start road by keyboard alone, in a sensible order and with a focus rin
   await page.keyboard.press('Enter');
   await byRole(page, 'tab', 'Home').waitFor({ timeout: 15000 });
 
-  // The menu button sits top left, so it comes first; then the top bar and the first section.
+  // Focus starts at the page's title, so the top bar's search comes next, then the first section.
   const home = await tabTo(page, FOR_YOU_CARD);
   assert.deepEqual(
     home.map((f) => f.name),
-    ['Open menu', 'Search', 'More options for for you', FOR_YOU_CARD],
+    ['Search', 'More options for for you', FOR_YOU_CARD],
   );
   await page.keyboard.press('Enter');
   await visible(page, 'Book Details');

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { spaced } from '../a11y/word_gap';
 import { cardName, priceText } from '../helpers/format';
 import { useTheme, useThemedStyles, type TextRole, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
@@ -68,10 +69,10 @@ export function BookCardFace({ book }: { book: Book }) {
       <View style={styles.info}>
         <View style={styles.names}>
           <FadingLine variant="subtitle2" fadeTo={theme.colors.primary}>
-            {book.title}
+            {spaced(book.title)}
           </FadingLine>
           <FadingLine variant="body2" fadeTo={theme.colors.primary}>
-            {book.author ?? ''}
+            {spaced(book.author)}
           </FadingLine>
         </View>
         <Text variant="headline6">{priceText(book.price)}</Text>

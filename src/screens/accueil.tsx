@@ -197,20 +197,22 @@ export function HomePage() {
   const dashboard = () => (
     <Animated.View style={[styles.dashboard, { width: layoutWidth, transform: motion.dashboard }]}>
       {pages}
-      <View
-        accessibilityRole="tablist"
-        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
-      >
-        {ITEMS.map((item, i) => (
-          <NavItem
-            key={item.label}
-            index={i}
-            label={item.label}
-            icon={item.icon}
-            selected={i === selected}
-            onTap={tapItem}
-          />
-        ))}
+      <View role="navigation" aria-label="Pages">
+        <View
+          accessibilityRole="tablist"
+          style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        >
+          {ITEMS.map((item, i) => (
+            <NavItem
+              key={item.label}
+              index={i}
+              label={item.label}
+              icon={item.icon}
+              selected={i === selected}
+              onTap={tapItem}
+            />
+          ))}
+        </View>
       </View>
     </Animated.View>
   );

@@ -139,8 +139,11 @@ function makeStyles(theme: Theme) {
     head: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
     headCentre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
     band: { width: '100%', paddingBottom: 14, overflow: 'hidden' },
+    // Wraps rather than running off the edge when large text or zoom leaves no room.
     transport: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: 4,
       justifyContent: 'space-between',
       alignItems: 'center',
       paddingHorizontal: 22,

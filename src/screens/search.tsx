@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, TextInput, View, type ListRenderItem } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { value } from '../api_services';
+import { spaced } from '../a11y/word_gap';
 import { cardName } from '../helpers/format';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
@@ -42,7 +43,7 @@ export function SEarchPage() {
           />
           <View style={styles.texts}>
             <Text variant="button" numberOfLines={2} ellipsizeMode="tail">
-              {book.title}
+              {spaced(book.title)}
             </Text>
             <Text variant="body1">{book.author}</Text>
           </View>

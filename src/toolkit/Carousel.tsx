@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isReducedMotion } from '../helpers/reduced_motion';
+import { useReducedMotion } from '../helpers/reduced_motion';
 import { clamp } from './pager_math';
 import { PageView, type PageController } from './PageView';
 
@@ -71,6 +71,8 @@ export function Carousel({
   const root = useRef<View>(null);
   const [current, setCurrent] = useState(0);
   const follow = useRef<number | null>(null);
+  // Subscribed from the start, so that the first move already knows the setting.
+  const reduceMotion = useReducedMotion();
 
   const focusFollow = useCallback((page: number) => {
     if (follow.current !== page || Platform.OS !== 'web') return;
@@ -94,9 +96,9 @@ export function Carousel({
       const from = pager.current?.page ?? current;
       if (to === from) return;
       follow.current = takeFocus ? to : null;
-      pager.current?.animateToPage(to, { duration: isReducedMotion() ? 0 : MOVE_DURATION });
+      pager.current?.animateToPage(to, { duration: reduceMotion ? 0 : MOVE_DURATION });
     },
-    [pageCount, current],
+    [pageCount, current, reduceMotion],
   );
 
   const onSettled = useCallback(

@@ -1,5 +1,14 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { focusChipAfterRemoval } from '../../a11y/chip_focus';
 import { announce } from '../../a11y/stack_focus';
@@ -7,7 +16,7 @@ import { announce } from '../../a11y/stack_focus';
 import { value } from '../../api_services';
 import { Colors, toCss } from '../../config/app_config';
 import { BooksForYouItem } from '../../elements/BooksForYouItem';
-import { FeaturedBooksItem } from '../../elements/FeaturedBooksItem';
+import { FeaturedBooksItem, featuredStacks, PANEL_HEIGHT } from '../../elements/FeaturedBooksItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { splitChips } from '../../helpers/chips';
@@ -25,6 +34,8 @@ const CAROUSEL_HEIGHT = 200;
 const FEATURED_BLOCK_HEIGHT = 216;
 const MARK_WIDTH = 18;
 const MARK_HEIGHT = 6.5;
+const TEXT_MIN_WIDTH = 150;
+const FEATURED_SIDE = 16;
 
 const MOST_LISTENED_TEXT =
   'open source run-time environment for executing Javascript code on the server side.';
@@ -60,6 +71,8 @@ const forYouKey = (_book: Book, i: number) => String(i);
 export function HomeTab() {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
+  // On a narrow window the featured card puts its panel under the cover, and the carousel grows.
+  const stacked = featuredStacks(useWindowDimensions().width - 2 * FEATURED_SIDE);
   const [values] = useState(() => new value());
   const [forYouBooks] = useState(() => values.booksdemolist);
   const [featuredBooks] = useState(() => values.featured);
@@ -127,8 +140,8 @@ export function HomeTab() {
       pageCount={featuredBooks.length}
       renderPage={renderFeatured}
       lightWhile="settled"
-      containerStyle={styles.featuredBlock}
-      style={styles.carousel}
+      containerStyle={[styles.featuredBlock, stacked && { height: FEATURED_BLOCK_HEIGHT + PANEL_HEIGHT }]}
+      style={[styles.carousel, stacked && { height: CAROUSEL_HEIGHT + PANEL_HEIGHT }]}
       label="Featured books"
       marks={{
         width: MARK_WIDTH,
@@ -234,11 +247,25 @@ const makeStyles = (theme: Theme) =>
     chipLabel: { color: theme.colors.accent, textAlign: 'center' },
     featuredBlock: { height: FEATURED_BLOCK_HEIGHT },
     carousel: { height: CAROUSEL_HEIGHT },
-    featuredPage: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+    featuredPage: { flex: 1, justifyContent: 'center', paddingHorizontal: FEATURED_SIDE },
     marks: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-    listenedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+    // The texts move under the cover when the row is too narrow for both side by side.
+    listenedRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      rowGap: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
     cover: { width: 122, height: 165, borderRadius: 10 },
-    listenedText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+    listenedText: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: TEXT_MIN_WIDTH,
+      marginLeft: 14,
+      alignItems: 'flex-start',
+    },
     listenedTitle: { fontSize: 15, fontWeight: '600' },
     description: { fontSize: 12.5, marginVertical: 6 },
     listenedFoot: {

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { value } from '../../api_services';
-import { TopBarWidget } from '../../elements/TopBarWidget';
+import { TOP_BAR_HEIGHT, TopBarWidget } from '../../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
@@ -15,6 +16,9 @@ const BANNER_HEIGHT = 201.6;
 const AVATAR_SIZE = 110;
 const RING = 5;
 const TAB_LABELS = ['Listned', 'Purchased', 'Liked'];
+const TAB_BAR_HEIGHT = 46;
+// Below this the grid would be too short to use (or vanish, held sideways or zoomed in).
+const MIN_GRID_HEIGHT = 220;
 
 /** The user's page: blurred banner with the name, the round picture, and three grids of purchases. */
 export function ProfileTab() {
@@ -24,6 +28,12 @@ export function ProfileTab() {
   const purchased = values.purchaseddemolist;
   const user = values.user;
   const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
+  const insets = useSafeAreaInsets();
+  const [pageHeight, setPageHeight] = useState(0);
+  // When the fixed blocks leave the grid no room, the whole tab scrolls as one page and the
+  // grid, scrolled to, fills the window.
+  const fixed = TOP_BAR_HEIGHT + insets.top + HEAD_HEIGHT + TAB_BAR_HEIGHT;
+  const tight = pageHeight > 0 && pageHeight - fixed < MIN_GRID_HEIGHT;
 
   const profileHead = () => (
     <View style={styles.head}>
@@ -84,6 +94,7 @@ export function ProfileTab() {
         position={position}
         onPageChanged={onPageChanged}
         onPageSettled={onPageSettled}
+        initialPage={selected}
         onlyVisiblePages
         style={styles.pages}
       />
@@ -91,10 +102,16 @@ export function ProfileTab() {
   );
 
   return (
-    <View style={themed.page}>
-      <TopBarWidget barTitle="Profile" hasBackButton={false} transparent={false} />
-      {profileHead()}
-      {profletabs()}
+    <View style={themed.page} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+      <ScrollView
+        scrollEnabled={tight}
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={tight}
+      >
+        <TopBarWidget barTitle="Profile" hasBackButton={false} transparent={false} />
+        {profileHead()}
+        <View style={tight ? { height: pageHeight } : styles.tabArea}>{profletabs()}</View>
+      </ScrollView>
     </View>
   );
 }
@@ -159,6 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: (AVATAR_SIZE - 2 * RING) / 2,
   },
   tabArea: { flex: 1 },
+  column: { flexGrow: 1 },
   pages: { flex: 1 },
   grid: { padding: 8 },
   slot: { padding: 8 },
