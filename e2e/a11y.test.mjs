@@ -288,7 +288,10 @@ function clippedTexts(page) {
       .filter((el) => {
         const r = el.getBoundingClientRect();
         const p = el.parentElement.getBoundingClientRect();
-        const cut = el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+        // A text the design cuts to a number of lines on purpose is not counted as cut.
+        const clamped = getComputedStyle(el).webkitLineClamp !== 'none';
+        const cut =
+          !clamped && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
         const spills =
           r.left < p.left - 1 || r.right > p.right + 1 || r.top < p.top - 1 || r.bottom > p.bottom + 1;
         return cut || spills;

@@ -69,6 +69,6 @@ const makeStyles = (theme: Theme) =>
     },
     title: { flex: 1, fontSize: 14, fontWeight: '600' },
     author: { fontSize: 12, marginBottom: 4 },
-    rating: { flexDirection: 'row', alignItems: 'center' },
-    price: { flex: 1, textAlign: 'right', color: theme.colors.accent, fontSize: 15, fontWeight: '700' },
+    rating: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+    price: { flexGrow: 1, textAlign: 'right', color: theme.colors.accent, fontSize: 15, fontWeight: '700' },
   });
