@@ -45,7 +45,9 @@ function playerHead({
         <BlurView intensity={30} tint="default" style={styles.band}>
           <TopBarWidget barTitle="Now Playing" hasBackButton transparent />
           <View style={styles.transport}>
-            <Text style={styles.clock}>12:30</Text>
+            <Text style={styles.clock} accessibilityRole="timer" accessibilityLabel="Time played 12:30">
+              12:30
+            </Text>
             <View {...hidden}>
               <Icon name="skipPrevious" size={30} color={WHITE} />
             </View>
@@ -55,7 +57,9 @@ function playerHead({
             <View {...hidden}>
               <Icon name="skipNext" size={30} color={WHITE} />
             </View>
-            <Text style={styles.clock}>03:12</Text>
+            <Text style={styles.clock} accessibilityRole="timer" accessibilityLabel="Time left 03:12">
+              03:12
+            </Text>
           </View>
           <Text style={styles.title}>{book.title}</Text>
           {book.author !== undefined ? <Text style={styles.author}>{book.author}</Text> : null}

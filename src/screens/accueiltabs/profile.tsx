@@ -62,14 +62,17 @@ export function ProfileTab() {
     </View>
   );
 
-  const purchasedGirdView = (columns: number) => (
+  const purchasedGirdView = (columns: number, label: string) => (
     <FlatList
+      role="tabpanel"
+      accessibilityLabel={label}
       data={purchased}
       numColumns={columns}
       keyExtractor={(_b, i) => String(i)}
       renderItem={({ item }) => <PurchasedCell book={item} columns={columns} />}
       contentContainerStyle={styles.grid}
-      // The cells take no focus, so on the web the grid itself does, to be scrolled with the keys.
+      // The cells take no focus, so on the web the grid itself (the named tab panel) does, to be
+      // scrolled with the keys.
       focusable={Platform.OS === 'web'}
     />
   );
@@ -86,11 +89,7 @@ export function ProfileTab() {
       <PageView
         ref={pager}
         pageCount={TAB_LABELS.length}
-        renderPage={(i) => (
-          <View role="tabpanel" accessibilityLabel={TAB_LABELS[i]} style={styles.pages}>
-            {purchasedGirdView(2)}
-          </View>
-        )}
+        renderPage={(i) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i])}</View>}
         position={position}
         onPageChanged={onPageChanged}
         onPageSettled={onPageSettled}
