@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, View } from 'react-native';
 
 import { resetReducedMotionForTests, useReducedMotion } from '../../helpers/reduced_motion';
 import { Carousel, pageText } from '../Carousel';
@@ -22,7 +22,7 @@ function carousel() {
   render(
     <Carousel
       pageCount={3}
-      renderPage={(i) => <Text>{`Picture ${i + 1}`}</Text>}
+      renderPage={(i) => <View testID={`picture-${i + 1}`} />}
       label="Introduction pictures"
       style={{ height: 100 }}
       lightWhile="settled"
