@@ -32,7 +32,7 @@ function chips(page, row) {
     .locator('visible=true')
     .first()
     .locator('[role="button"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label').replace(/^Remove category /, '')));
 }
 
 async function inViewport(page, locator) {
@@ -70,19 +70,19 @@ test('chips leave the shared list one by one and the rows re-split', async () =>
   assert.deepEqual(r1.slice(0, 2), ['Literature', 'Child']);
 
   // 13 -> 12 from the second row: the last chip of row 1 moves down.
-  await byRole(page, 'button', 'Food').click();
+  await byRole(page, 'button', 'Remove category Food').click();
   assert.deepEqual(await chips(page, 1), r1.slice(0, 6));
   assert.deepEqual(await chips(page, 2), [r1[6], ...r2.filter((n) => n !== 'Food')]);
 
   // 12 -> 11 from the first row: it moves back up.
-  await byRole(page, 'button', 'Child').click();
+  await byRole(page, 'button', 'Remove category Child').click();
   assert.equal((await chips(page, 1)).length, 6);
   assert.equal((await chips(page, 2)).length, 5);
   assert.equal((await chips(page, 1))[5], r1[6]);
 
   for (let left = 11; left > 0; left--) {
     const [name] = await chips(page, 1);
-    await byRole(page, 'button', name).click();
+    await byRole(page, 'button', `Remove category ${name}`).click();
   }
   assert.deepEqual(await chips(page, 1), []);
   assert.deepEqual(await chips(page, 2), []);

@@ -190,7 +190,7 @@ test('a chip removed on the home tab is gone from the categories tab and from "M
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
-  await byRole(page, 'button', 'Music').click();
+  await byRole(page, 'button', 'Remove category Music').click();
   await byRole(page, 'tab', 'Categories').click();
   await byRole(page, 'tab', 'Literature').waitFor({ state: 'visible' });
   const tabs = await page.getByRole('tablist', { name: 'Categories' }).locator('visible=true').first();
