@@ -2,7 +2,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -110,7 +109,6 @@ export function HomeTab() {
       key={field.name}
       label={`Remove category ${field.name}`}
       accessibilityHint="Removes this category"
-      aria-description={Platform.OS === 'web' ? 'Removes this category' : undefined}
       onPress={() => removeCategory(i)}
       {...CHIP_MARK}
       hitSlop={CHIP_SLOP}
