@@ -24,7 +24,8 @@ const THEMES = [
 const FAILING = new Set(['serious', 'critical']);
 // Animations (pager moves, the side menu, screen pushes) run well under this.
 const SETTLE_MS = 650;
-const FOR_YOU_CARD = 'Holiday Logs by Athour Corvin';
+const FOR_YOU_CARD = 'Holiday Logs, Athour Corvin, $ 12.0';
+const SEARCH_ROW = 'Holiday Logs, Athour Corvin';
 
 // The palette is fixed, so contrast is reported, not failed: theme -> "fg on bg" -> findings.
 const contrast = new Map();
@@ -62,25 +63,6 @@ function noteContrast(theme, where, nodes) {
   }
 }
 
-/**
- * Cards are named "<title> by <author>" while they also show a price or a count, which axe's
- * label-in-name rule counts as a mismatch. What that rule protects is a speech user saying what
- * they see: so a name passes when it starts with the first thing the control shows.
- */
-function namesNotLedByTheirText(page, nodes) {
-  return page.evaluate(
-    (targets) => {
-      const flat = (s) => s.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
-      return targets.filter(({ selector }) => {
-        const el = document.querySelector(selector);
-        const lead = flat((el?.getAttribute('aria-label') ?? '').split(/ by |, /)[0]);
-        return !el || !lead || !flat(el.innerText).startsWith(lead);
-      });
-    },
-    nodes.map((n) => ({ selector: n.target[0], html: n.html })),
-  );
-}
-
 /** Visible controls without text (icon buttons, the hearts) whose own box is under 44 x 44. */
 function smallIconTargets(page) {
   return page.evaluate(() =>
@@ -103,13 +85,68 @@ async function audit(page, theme, where, problems) {
       continue;
     }
     if (!FAILING.has(v.impact)) continue;
-    const nodes =
-      v.id === 'label-content-name-mismatch'
-        ? await namesNotLedByTheirText(page, v.nodes)
-        : v.nodes.map((n) => ({ selector: n.target.join(' '), html: n.html }));
-    for (const n of nodes) problems.push(`${where}: ${v.id} (${v.impact}) ${n.html.slice(0, 140)}`);
+    for (const n of v.nodes) problems.push(`${where}: ${v.id} (${v.impact}) ${n.html.slice(0, 140)}`);
   }
   for (const small of await smallIconTargets(page)) problems.push(`${where}: small target ${small}`);
+  for (const faint of await faintRings(page)) problems.push(`${where}: focus ring ${faint}`);
+}
+
+/**
+ * In the page: the focused control's ring against what it is drawn on. The best of the ring's
+ * colours (outline and box shadow) must stand 3:1 against the nearest opaque background behind
+ * the control. Text fields answer with null: they show focus by their own line.
+ */
+function ringOnFocused() {
+  const el = document.activeElement;
+  if (!el || el === document.body || el === document.documentElement) return null;
+  if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return { key: el, name: 'field', input: true };
+  const rgb = (c) => {
+    const m = /rgba?\(([^)]+)\)/.exec(c ?? '');
+    if (!m) return null;
+    const [r, g, b, a = 1] = m[1].split(',').map(Number);
+    return a < 0.5 ? null : [r, g, b];
+  };
+  const lum = (c) =>
+    c
+      .map((v) => v / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const ratio = (a, b) => {
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const s = getComputedStyle(el);
+  const colours = [];
+  if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 1) colours.push(rgb(s.outlineColor));
+  for (const m of s.boxShadow.matchAll(/rgba?\([^)]+\)/g)) colours.push(rgb(m[0]));
+  let bg = null;
+  for (let p = el.parentElement; p && !bg; p = p.parentElement) bg = rgb(getComputedStyle(p).backgroundColor);
+  bg ??= [255, 255, 255];
+  const best = Math.max(0, ...colours.filter(Boolean).map((c) => ratio(c, bg)));
+  const name = el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 30);
+  return { name, best: Math.round(best * 100) / 100, bg: `rgb(${bg.join(', ')})` };
+}
+
+/** Tabs through every control of the screen in view; rings under 3:1 (or none) are returned. */
+async function faintRings(page) {
+  const faint = [];
+  const seen = new Set();
+  await page.evaluate(() => document.activeElement?.blur?.());
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    const id = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      el.dataset.ringSeen ??= String(Math.random());
+      return el.dataset.ringSeen;
+    });
+    if (id === null) continue;
+    if (seen.has(id)) break;
+    seen.add(id);
+    const ring = await page.evaluate(ringOnFocused);
+    if (ring && !ring.input && ring.best < 3) faint.push(`"${ring.name}" ${ring.best}:1 on ${ring.bg}`);
+  }
+  return faint;
 }
 
 async function open(storage, background) {
@@ -196,7 +233,7 @@ for (const { theme, storage, background } of THEMES) {
     const { page } = app;
     const problems = [];
     const row = (i) =>
-      page.getByRole('button', { name: FOR_YOU_CARD, exact: true }).locator('visible=true').nth(i);
+      page.getByRole('button', { name: SEARCH_ROW, exact: true }).locator('visible=true').nth(i);
     await toHomePage(page);
     await byRole(page, 'button', 'Search').click();
     await byRole(page, 'textbox', 'Search books').waitFor();
@@ -245,11 +282,16 @@ for (const { theme, storage, background } of THEMES) {
 function clippedTexts(page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[dir="auto"], input')]
-      .filter((el) => el.checkVisibility())
+      .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"],[inert]'))
+      // The bottom bar's labels are laid out by the bar itself.
+      .filter((el) => !el.closest('[role="navigation"]'))
       .filter((el) => {
         const r = el.getBoundingClientRect();
         const p = el.parentElement.getBoundingClientRect();
-        const cut = el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+        // A text the design cuts to a number of lines on purpose is not counted as cut.
+        const clamped = getComputedStyle(el).webkitLineClamp !== 'none';
+        const cut =
+          !clamped && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
         const spills =
           r.left < p.left - 1 || r.right > p.right + 1 || r.top < p.top - 1 || r.bottom > p.bottom + 1;
         return cut || spills;
@@ -269,6 +311,120 @@ test('at 200% zoom the sign-in form and the search rows keep their text whole', 
   await byRole(page, 'button', 'Search').click();
   await byRole(page, 'textbox', 'Search books').waitFor();
   assert.deepEqual(await clippedTexts(page), []);
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+/** Starts recording, once per frame, the left edge of the first visible element matching `selector`. */
+function recordLefts(page, selector) {
+  return page.evaluate((sel) => {
+    const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility());
+    window.__lefts = [];
+    const tick = () => {
+      window.__lefts.push(Math.round(el.getBoundingClientRect().left));
+      if (window.__lefts.length < 60) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
+}
+
+/** The distinct positions recorded, once the recording has run its course. */
+async function positionsSeen(page) {
+  await page.waitForFunction(() => window.__lefts.length >= 60, null, { timeout: 10000 });
+  return [...new Set(await page.evaluate(() => window.__lefts))];
+}
+
+test('with reduced motion the side menu and a far page flight jump straight to where they end', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await toHomePage(page);
+  // The dashboard (the pager's frame moves with it) and the pager's strip of pages.
+  const dashboard = '[data-testid="home-pages"]';
+  const strip = '[data-testid="home-pages"] > div';
+
+  await recordLefts(page, dashboard);
+  await byRole(page, 'button', 'Open menu').click();
+  const opening = await positionsSeen(page);
+  assert.equal(opening.length, 2, `menu moved through ${opening.join(', ')}`);
+  await byRole(page, 'button', 'Close menu').click();
+  await byRole(page, 'button', 'Open menu').waitFor();
+
+  await recordLefts(page, strip);
+  await byRole(page, 'tab', 'Profile').click();
+  const flight = await positionsSeen(page);
+  assert.deepEqual(flight, [0, -3 * PORTRAIT.width], `pages moved through ${flight.join(', ')}`);
+  await visible(page, 'Purchased');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+/** Rolls the wheel over (x, y) until the element is wholly in view and on top, or gives up. */
+async function scrollUntilShown(page, locator, x, y) {
+  const shown = () =>
+    locator.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.height === 0 || r.top < 0 || r.bottom > window.innerHeight) return false;
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!top && (el.contains(top) || top.contains(el));
+    });
+  for (let i = 0; i < 40; i++) {
+    if (await shown()) return true;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(60);
+  }
+  return shown();
+}
+
+const ZOOMED = { width: 195, height: 422 };
+
+for (const [how, viewport] of [
+  ['held sideways', LANDSCAPE],
+  ['at 200% zoom', ZOOMED],
+]) {
+  test(`${how}: the profile grid and the now-playing chapters reach their last item`, async () => {
+    const app = await openApp({ viewport });
+    const { page } = app;
+    await toHomePage(page);
+    const x = viewport.width / 2;
+    const y = viewport.height * 0.55;
+    await selectTab(page, 'Profile');
+    const lastCell = page.getByText('Sep 05/2017', { exact: true }).locator('visible=true').last();
+    await lastCell.waitFor();
+    assert.ok(await scrollUntilShown(page, lastCell, x, y), 'the last purchased book stays out of reach');
+
+    await selectTab(page, 'Home');
+    await byRole(page, 'button', FOR_YOU_CARD).click();
+    await byRole(page, 'button', 'Listen').click();
+    const lastChapter = page
+      .getByText(/^7 - {2}/)
+      .locator('visible=true')
+      .last();
+    await lastChapter.waitFor();
+    assert.ok(await scrollUntilShown(page, lastChapter, x, y), 'the last chapter stays out of reach');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+}
+
+test('at 200% zoom the home tab, edit profile and the player keep their text whole', async () => {
+  const app = await openApp({ viewport: ZOOMED });
+  const { page } = app;
+  await toHomePage(page);
+  const found = {};
+  found.home = await clippedTexts(page);
+  await byRole(page, 'button', 'Open menu').click();
+  await byRole(page, 'button', 'Edit Profile').click();
+  await visible(page, 'Enable Dark Mode');
+  found.editProfile = await clippedTexts(page);
+  await byRole(page, 'button', 'Back').click();
+  await byRole(page, 'button', 'Search').click();
+  await page.getByRole('button', { name: SEARCH_ROW, exact: true }).locator('visible=true').nth(1).click();
+  await byRole(page, 'button', 'Listen').click();
+  await visible(page, 'My List');
+  found.player = await clippedTexts(page);
+  assert.deepEqual(found, { home: [], editProfile: [], player: [] });
   expectNoErrors(app.errors);
   await app.close();
 });

@@ -14,7 +14,8 @@ import {
 
 after(closeBrowser);
 
-const BOOK_ROW = 'Holiday Logs by Athour Corvin';
+const BOOK_ROW = 'Holiday Logs, Athour Corvin';
+const FOR_YOU_CARD = 'Holiday Logs, Athour Corvin, $ 12.0';
 
 /** Home page -> top bar search -> the result row of the demo book at `index`. */
 async function openDetailsFromSearch(page, index) {
@@ -112,7 +113,7 @@ test('now playing: duration and rows in portrait; landscape search does nothing,
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
-  await page.getByRole('button', { name: BOOK_ROW, exact: true }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: FOR_YOU_CARD, exact: true }).locator('visible=true').first().click();
   await byRole(page, 'button', 'Listen').click();
   await visible(page, 'Duration: 05:01:13');
   assert.ok(await hasExactText(page, '1 -  When You Go'));

@@ -73,7 +73,7 @@ test(
     await field(page, 'Email').fill('deep@stack.test');
     await toHomeFromSignin(page);
     moves++;
-    await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
+    await byRole(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();
     moves++;
     await visible(page, 'Chapters');
     await byRole(page, 'tab', 'Comments').click();
@@ -85,7 +85,7 @@ test(
       await byRole(page, 'button', 'Search').click();
       moves++;
       if (moves === 200) break;
-      await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
+      await byRole(page, 'button', 'Holiday Logs, Athour Corvin').click();
       moves++;
       await visible(page, 'Book Details');
     }

@@ -32,7 +32,7 @@ function chips(page, row) {
     .locator('visible=true')
     .first()
     .locator('[role="button"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label').replace(/^Remove category /, '')));
 }
 
 async function inViewport(page, locator) {
@@ -70,19 +70,19 @@ test('chips leave the shared list one by one and the rows re-split', async () =>
   assert.deepEqual(r1.slice(0, 2), ['Literature', 'Child']);
 
   // 13 -> 12 from the second row: the last chip of row 1 moves down.
-  await byRole(page, 'button', 'Food').click();
+  await byRole(page, 'button', 'Remove category Food').click();
   assert.deepEqual(await chips(page, 1), r1.slice(0, 6));
   assert.deepEqual(await chips(page, 2), [r1[6], ...r2.filter((n) => n !== 'Food')]);
 
   // 12 -> 11 from the first row: it moves back up.
-  await byRole(page, 'button', 'Child').click();
+  await byRole(page, 'button', 'Remove category Child').click();
   assert.equal((await chips(page, 1)).length, 6);
   assert.equal((await chips(page, 2)).length, 5);
   assert.equal((await chips(page, 1))[5], r1[6]);
 
   for (let left = 11; left > 0; left--) {
     const [name] = await chips(page, 1);
-    await byRole(page, 'button', name).click();
+    await byRole(page, 'button', `Remove category ${name}`).click();
   }
   assert.deepEqual(await chips(page, 1), []);
   assert.deepEqual(await chips(page, 2), []);
@@ -124,12 +124,12 @@ test('for-you covers stay inside their cards, and a card opens its book', async 
   const app = await openHomeTab();
   const { page } = app;
   const widths = await page
-    .getByRole('button', { name: 'Holiday Logs by Athour Corvin', exact: true })
+    .getByRole('button', { name: /^Holiday Logs, Athour Corvin, \$ / })
     .locator('visible=true')
     .evaluateAll((cards) => cards.map((c) => [c.offsetWidth, c.querySelector('img')?.offsetWidth]));
   assert.equal(widths.length, 6);
   for (const [card, cover] of widths) assert.deepEqual([card, cover], [190, 190]);
-  await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
+  await byRole(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();
   await byRole(page, 'heading', 'FOR YOU').waitFor({ state: 'hidden', timeout: 10000 });
   await Promise.any([
     byText(page, 'Literature').waitFor({ state: 'visible', timeout: 10000 }),

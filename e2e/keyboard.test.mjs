@@ -3,11 +3,19 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { byRole, closeBrowser, expectNoErrors, openApp, toHomePage, visible } from './helpers.mjs';
+import {
+  byRole,
+  closeBrowser,
+  currentMark,
+  expectNoErrors,
+  openApp,
+  toHomePage,
+  visible,
+} from './helpers.mjs';
 
 after(closeBrowser);
 
-const FOR_YOU_CARD = 'Holiday Logs by Athour Corvin';
+const FOR_YOU_CARD = 'Holiday Logs, Athour Corvin, $ 12.0';
 const HEART = 'Like comment by Teodor Brisk';
 
 /** What has focus: its name as a screen reader would say it, its role and how focus is drawn. */
@@ -58,9 +66,10 @@ test('the start road by keyboard alone, in a sensible order and with a focus rin
   const app = await openApp();
   const { page } = app;
 
+  // The carousel's marks come first: a slider the arrow keys turn.
   assert.deepEqual(
     (await tabTo(page, 'Get Started')).map((f) => f.name),
-    ['Get Started'],
+    ['Introduction pictures', 'Get Started'],
   );
   await page.keyboard.press('Enter');
   await visible(page, 'Sign in with');
@@ -81,11 +90,11 @@ test('the start road by keyboard alone, in a sensible order and with a focus rin
   await page.keyboard.press('Enter');
   await byRole(page, 'tab', 'Home').waitFor({ timeout: 15000 });
 
-  // The menu button sits top left, so it comes first; then the top bar and the first section.
+  // Focus starts at the page's title, so the top bar's search comes next, then the first section.
   const home = await tabTo(page, FOR_YOU_CARD);
   assert.deepEqual(
     home.map((f) => f.name),
-    ['Open menu', 'Search', 'More options for for you', FOR_YOU_CARD],
+    ['Search', 'More options for for you', FOR_YOU_CARD],
   );
   await page.keyboard.press('Enter');
   await visible(page, 'Book Details');
@@ -103,24 +112,26 @@ test('off-screen pages take no focus and never scroll their pager sideways', asy
 
   // The featured carousel shows one book; the four beside it are skipped.
   const home = (await tabTo(page, 'Home', { max: 60 })).map((f) => f.name);
-  assert.ok(home.includes('My Morning Sleep by Corvin Talbrey'), home.join(', '));
-  assert.ok(!home.includes('Holiday Logs by Corvin Talbrey'), home.join(', '));
+  assert.ok(home.includes('My Morning SleepMy Morning Sleep, Corvin Talbrey, 3.0, $ 12.0'), home.join(', '));
+  assert.ok(!home.includes('Holiday LogsHoliday Logs, Corvin Talbrey, 3.5, $ 12.0'), home.join(', '));
   assert.deepEqual(await scrolledFrames(page), []);
 
   // Chapters shown: the hearts of the comments page are out of reach until its tab is chosen.
+  // The tab list is one Tab stop; the arrow keys move between its tabs.
   await byRole(page, 'button', FOR_YOU_CARD).click();
   await visible(page, 'Book Details');
-  const onChapters = (await tabTo(page, 'Comments')).map((f) => f.name);
+  const onChapters = (await tabTo(page, 'Chapters')).map((f) => f.name);
   assert.ok(!onChapters.includes(HEART), onChapters.join(', '));
-  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name, 'Comments');
   await page.waitForTimeout(500);
   assert.equal(await attr(page, 'tab', 'Comments', 'aria-selected'), 'true');
   await tabTo(page, HEART);
   assert.deepEqual(await scrolledFrames(page), []);
 
   // Even focus forced into a page out of view leaves the pager where it is.
-  await tabTo(page, 'Chapters', { key: 'Shift+Tab' });
-  await page.keyboard.press('Enter');
+  await tabTo(page, 'Comments', { key: 'Shift+Tab' });
+  await page.keyboard.press('ArrowLeft');
   await page.waitForTimeout(500);
   await page.evaluate((name) => document.querySelector(`[aria-label="${name}"]`)?.focus(), HEART);
   assert.deepEqual(await scrolledFrames(page), []);
@@ -162,6 +173,235 @@ test('Space presses buttons and switches, Enter follows links; Escape neither cl
   await page.keyboard.press('Escape');
   await page.waitForTimeout(500);
   await visible(page, 'Enable Dark Mode');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+/** What the screen-reader announcer last said. */
+const announced = (page) =>
+  page
+    .waitForFunction(() => document.querySelector('[data-testid="announcer"]')?.textContent || null, null, {
+      timeout: 3000,
+    })
+    .then((h) => h.jsonValue());
+
+const FEATURED = [
+  'My Morning SleepMy Morning Sleep, Corvin Talbrey, 3.0, $ 12.0',
+  'Holiday LogsHoliday Logs, Corvin Talbrey, 3.5, $ 12.0',
+  'Holiday LogsHoliday Logs, Corvin Talbrey, 1.0, $ 12.0',
+  'Holiday LogsHoliday Logs, Corvin Talbrey, 1.0, $ 12.0',
+  'Holiday LogsHoliday Logs, Corvin Talbrey, 1.0, $ 12.0',
+];
+
+test('carousels turn with the arrow keys: onboarding by its marks, featured books from their card', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await tabTo(page, 'Introduction pictures');
+  const marks = byRole(page, 'slider', 'Introduction pictures');
+  assert.equal(await marks.getAttribute('aria-valuetext'), 'page 1 of 3');
+  for (const n of [2, 3, 3]) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (want) => document.activeElement?.getAttribute('aria-valuetext') === want,
+      `page ${n} of 3`,
+      { timeout: 3000 },
+    );
+  }
+  assert.equal(await currentMark(page), 2);
+  await page.keyboard.press('Home');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-valuenow') === '1');
+  assert.equal(await currentMark(page), 0);
+
+  await tabTo(page, 'Get Started');
+  await page.keyboard.press('Enter');
+  await byRole(page, 'button', 'Sign in').click();
+  await byRole(page, 'tab', 'Home').waitFor({ timeout: 15000 });
+  await tabTo(page, FEATURED[0], { max: 60 });
+  // Focus travels with the card onto each page in turn: books 2 to 5, none skipped.
+  const featuredMarks = byRole(page, 'slider', 'Featured books');
+  for (let i = 1; i < FEATURED.length; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      ([el, want]) => el.getAttribute('aria-valuenow') === want,
+      [await featuredMarks.elementHandle(), String(i + 1)],
+      { timeout: 3000 },
+    );
+    await page.waitForFunction(
+      (want) =>
+        document.activeElement?.getAttribute('aria-label') === want &&
+        !document.activeElement.closest('[inert]'),
+      FEATURED[i],
+      { timeout: 3000 },
+    );
+    assert.equal(await currentMark(page), i);
+  }
+  assert.equal(await featuredMarks.getAttribute('aria-valuetext'), 'page 5 of 5');
+  await page.keyboard.press('Enter');
+  await visible(page, 'Book Details');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('tab lists are a single Tab stop; the arrows, Home and End move between their tabs', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  // The bottom bar: Tab lands on the selected tab, and the next Tab leaves the bar.
+  await tabTo(page, 'Home', { max: 60 });
+  await page.keyboard.press('Tab');
+  assert.notEqual((await focused(page)).role, 'tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).name, 'Home');
+  for (const [key, name] of [
+    ['ArrowRight', 'Categories'],
+    ['End', 'Profile'],
+    ['ArrowRight', 'Home'],
+    ['ArrowLeft', 'Profile'],
+    ['Home', 'Home'],
+    ['ArrowRight', 'Categories'],
+  ]) {
+    await page.keyboard.press(key);
+    assert.equal((await focused(page)).name, name, key);
+    // A far move flies past the pages between; the selection rests on the one asked for.
+    await page.waitForFunction(
+      (n) =>
+        document.activeElement?.getAttribute('aria-label') === n &&
+        document.activeElement.getAttribute('aria-selected') === 'true',
+      name,
+      { timeout: 3000 },
+    );
+  }
+  // The categories page's scrolling bar, one tab per category.
+  await visible(page, 'Literature');
+  const bar = page.locator('[role=tablist]').locator('visible=true').first();
+  await bar.locator('[role=tab][aria-selected=true]').focus();
+  assert.equal((await focused(page)).name, 'Literature');
+  assert.equal(await bar.locator('[role=tab][tabindex="0"]').count(), 1);
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name, 'Child');
+  await page.waitForTimeout(400);
+  assert.equal(await attr(page, 'tab', 'Child', 'aria-selected'), 'true');
+  await page.keyboard.press('End');
+  assert.equal((await focused(page)).name, 'Biology');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('focus follows the stack: a pushed screen takes it at its title, Back returns it to what opened it', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await tabTo(page, 'Get Started');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.textContent === 'Sign in' &&
+      document.activeElement.getAttribute('role') === 'heading',
+  );
+  assert.equal(await announced(page), 'Sign in');
+  await tabTo(page, 'Sign in');
+  await page.keyboard.press('Enter');
+  await byRole(page, 'tab', 'Home').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Home');
+
+  await tabTo(page, FOR_YOU_CARD);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Book Details');
+  assert.equal((await focused(page)).role, 'heading');
+  assert.equal(await announced(page), 'Book Details');
+  await tabTo(page, 'Back');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (name) => document.activeElement?.getAttribute('aria-label') === name,
+    FOR_YOU_CARD,
+  );
+  assert.equal(await announced(page), 'Home');
+
+  // The browser's Back does the same.
+  await tabTo(page, 'Search', { key: 'Shift+Tab' });
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.closest('[aria-hidden="true"]') === null &&
+      document.activeElement !== document.body,
+  );
+  await page.goBack();
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.getAttribute('aria-label') === 'Search' &&
+      !document.activeElement.closest('[aria-hidden="true"]'),
+  );
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('a chip says what it does; removing one moves focus to the next and is announced', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  await tabTo(page, 'Remove category Literature', { max: 60 });
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Remove category Child',
+  );
+  assert.equal(await announced(page), 'Removed category Literature');
+  // The last chip goes, and focus steps back to the one before it; with none left, to the heading.
+  await tabTo(page, 'Remove category Biology');
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Remove category Astronomy',
+  );
+  for (let left = 11; left > 0; left--) {
+    const before = (await focused(page)).name;
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((was) => {
+      const el = document.activeElement;
+      return el !== document.body && el?.getAttribute('aria-label') !== was;
+    }, before);
+  }
+  await page.waitForFunction(() => document.activeElement?.textContent === 'CHOOSE WHAT YOU WANT');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('Enter in a form field moves to the next one, and in the last presses the form button', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await tabTo(page, 'Get Started');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Email');
+  await page.keyboard.type('reader@example.com');
+  await page.keyboard.press('Enter');
+  assert.equal((await focused(page)).name, 'Password');
+  await page.keyboard.type('open sesame');
+  await page.keyboard.press('Enter');
+  await byRole(page, 'tab', 'Home').waitFor({ timeout: 15000 });
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('text fields show focus by their caret and line, never by the ring that buttons get', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  await byRole(page, 'button', 'Search').click();
+  const input = byRole(page, 'textbox', 'Search books');
+  const ring = () =>
+    input.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        focused: document.activeElement === el,
+        outline: s.outlineStyle === 'none' ? 'none' : `${s.outlineWidth} ${s.outlineStyle}`,
+        shadow: s.boxShadow,
+      };
+    });
+  await input.tap();
+  assert.deepEqual(await ring(), { focused: true, outline: 'none', shadow: 'none' });
+  await tabTo(page, 'Cancel');
+  await tabTo(page, 'Search books', { key: 'Shift+Tab' });
+  assert.deepEqual(await ring(), { focused: true, outline: 'none', shadow: 'none' });
+  // The button beside it still shows the ring.
+  await page.keyboard.press('Tab');
+  assert.ok((await focused(page)).ring);
   expectNoErrors(app.errors);
   await app.close();
 });

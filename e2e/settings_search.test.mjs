@@ -19,7 +19,7 @@ after(closeBrowser);
 
 const DARK_BG = 'rgb(44, 44, 44)';
 const LIGHT_BG = 'rgb(250, 250, 250)';
-const BOOK_ROW = 'Holiday Logs by Athour Corvin';
+const BOOK_ROW = 'Holiday Logs, Athour Corvin';
 
 async function toEditProfile(page) {
   await toHomePage(page);

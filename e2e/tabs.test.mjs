@@ -121,7 +121,7 @@ test('literature: a flipped heart stays flipped on the screen of another book', 
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
-  await byRole(page, 'button', 'My Morning Sleep by Corvin Talbrey').click();
+  await byRole(page, 'button', 'My Morning SleepMy Morning Sleep, Corvin Talbrey, 3.0, $ 12.0').click();
   await byRole(page, 'heading', 'Book Details').waitFor({ state: 'visible', timeout: 15000 });
   assert.equal(await selectedOf(byRole(page, 'tab', 'Chapters')), 'true');
   await visible(page, '1 - When You Go');
@@ -137,7 +137,7 @@ test('literature: a flipped heart stays flipped on the screen of another book', 
   // The next featured book waits beside the carousel's first one, out of reach until swiped in.
   await swipe(page, byLabel(page, 'Featured books'), -250);
   await page
-    .getByRole('button', { name: 'Holiday Logs by Corvin Talbrey', exact: true })
+    .getByRole('button', { name: 'Holiday LogsHoliday Logs, Corvin Talbrey, 3.5, $ 12.0', exact: true })
     .locator('visible=true')
     .first()
     .click();
@@ -152,7 +152,7 @@ test('literature: turning the device keeps the selected tab', async () => {
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
-  await byRole(page, 'button', 'My Morning Sleep by Corvin Talbrey').click();
+  await byRole(page, 'button', 'My Morning SleepMy Morning Sleep, Corvin Talbrey, 3.0, $ 12.0').click();
   await byRole(page, 'tab', 'Comments').click();
   await waitSelected(page, 'Comments');
 
@@ -190,7 +190,7 @@ test('a chip removed on the home tab is gone from the categories tab and from "M
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
-  await byRole(page, 'button', 'Music').click();
+  await byRole(page, 'button', 'Remove category Music').click();
   await byRole(page, 'tab', 'Categories').click();
   await byRole(page, 'tab', 'Literature').waitFor({ state: 'visible' });
   const tabs = await page.getByRole('tablist', { name: 'Categories' }).locator('visible=true').first();
@@ -218,10 +218,10 @@ test('a category card opens the selected library: five featured cards, each open
   await byRole(page, 'button', 'Economy').click();
   await byRole(page, 'heading', 'My Library').waitFor({ state: 'visible' });
   await byRole(page, 'button', 'Back').waitFor({ state: 'visible' });
-  const cards = page.getByRole('button', { name: / by Corvin Talbrey$/ }).locator('visible=true');
+  const cards = page.getByRole('button', { name: /, Corvin Talbrey, / }).locator('visible=true');
   await page.mouse.wheel(0, 2000);
   assert.equal(await cards.count(), 5);
-  await byRole(page, 'button', 'My Morning Sleep by Corvin Talbrey').click();
+  await byRole(page, 'button', 'My Morning SleepMy Morning Sleep, Corvin Talbrey, 3.0, $ 12.0').click();
   await byRole(page, 'tab', 'Chapters').waitFor({ state: 'visible' });
   await visible(page, 'My Morning Sleep');
   await byRole(page, 'button', 'Back').click();

@@ -28,7 +28,7 @@ test('with seven screens stacked the switch restyles all of them, and Back finds
   await field(page, 'Email').fill('kept@through.themes');
   await byRole(page, 'button', 'Sign in').click();
   // Home page 1: a flipped heart on a book, then the categories tab on "Computer".
-  await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
+  await byRole(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();
   await byRole(page, 'tab', 'Comments').click();
   await byRole(page, 'switch', 'Like comment by Teodor Brisk').click();
   await browserBack(page);
@@ -61,7 +61,7 @@ test('with seven screens stacked the switch restyles all of them, and Back finds
   assert.equal(await byRole(page, 'tab', 'Categories').getAttribute('aria-selected'), 'true');
   await byRole(page, 'tab', 'Home').click();
   await page.waitForTimeout(700);
-  await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
+  await byRole(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();
   await byRole(page, 'tab', 'Comments').click();
   const heart = byRole(page, 'switch', 'Like comment by Teodor Brisk');
   assert.equal(await heart.getAttribute('aria-checked'), 'true', 'the heart stays flipped across the switch');
@@ -95,7 +95,7 @@ test('search opened from three different screens returns to each', async () => {
   await visible(page, 'Purchased');
   await byRole(page, 'tab', 'Home').click();
   await page.waitForTimeout(700);
-  await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
+  await byRole(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();
   await searchAndCancel();
   await byRole(page, 'tab', 'Chapters').waitFor({ state: 'visible' });
   await byRole(page, 'button', 'Listen').click();

@@ -67,7 +67,7 @@ for (const theme of ['dark', 'light']) {
   }
   await role(page, 'tab', 'My Libary').click();
   await page.waitForTimeout(600);
-  await role(page, 'button', 'Holiday Logs by Athour Corvin').click();
+  await role(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();
   await shot(page, theme, '12-literature');
   await role(page, 'tab', 'Comments').click();
   await shot(page, theme, '13-literature-comments');
@@ -82,7 +82,7 @@ for (const theme of ['dark', 'light']) {
   await role(page, 'button', 'Search').click();
   await shot(page, theme, '17-search');
   await page
-    .getByRole('button', { name: 'Holiday Logs by Athour Corvin' })
+    .getByRole('button', { name: 'Holiday Logs, Athour Corvin', exact: true })
     .locator('visible=true')
     .nth(1)
     .click();
@@ -91,7 +91,7 @@ for (const theme of ['dark', 'light']) {
   await shot(page, theme, '19-details-bottom');
   await back(page);
   await page
-    .getByRole('button', { name: 'Holiday Logs by Athour Corvin' })
+    .getByRole('button', { name: 'Holiday Logs, Athour Corvin', exact: true })
     .locator('visible=true')
     .nth(0)
     .click();

@@ -16,6 +16,7 @@ import React, { memo, Suspense, useEffect, useRef, type ComponentType } from 're
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createStackFocus, ScreenFrame } from './a11y/stack_focus';
 import { ScreenTheme, ThemeHolder, useTheme } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
@@ -37,9 +38,11 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
     const focused = useIsFocused();
     return (
       <ScreenTheme active={focused}>
-        <Suspense fallback={<ScreenFallback />}>
-          <Inner {...props} />
-        </Suspense>
+        <ScreenFrame routeKey={(props as { route?: { key: string } }).route?.key ?? ''}>
+          <Suspense fallback={<ScreenFallback />}>
+            <Inner {...props} />
+          </Suspense>
+        </ScreenFrame>
       </ScreenTheme>
     );
   }
@@ -77,6 +80,7 @@ function schedulePreload(): () => void {
 }
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const stackFocus = createStackFocus();
 
 /** The application object: title, start route and route factory. It reads the theme per screen. */
 const App = memo(function App() {
@@ -94,7 +98,10 @@ const App = memo(function App() {
     <NavigationContainer
       ref={navigationRef}
       theme={NAV_THEME}
-      onStateChange={() => back.current?.onStateChange()}
+      onStateChange={(state) => {
+        back.current?.onStateChange();
+        stackFocus.onStateChange(state);
+      }}
       documentTitle={{ formatter: () => 'Vellumo' }}
     >
       <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { priceText } from '../helpers/format';
+import { spaced } from '../a11y/word_gap';
+import { cardName, priceText } from '../helpers/format';
 import { useTheme, useThemedStyles, type TextRole, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
@@ -50,7 +51,7 @@ export const BooksForYouItem = memo(function BooksForYouItem({ book }: { book: B
   const { push } = useAppNavigation();
   return (
     <Touchable
-      label={`${book.title} by ${book.author ?? ''}`}
+      label={cardName([book.title, book.author, priceText(book.price)])}
       onPress={() => push('Literature', { book })}
       style={themed.card}
     >
@@ -68,10 +69,10 @@ export function BookCardFace({ book }: { book: Book }) {
       <View style={styles.info}>
         <View style={styles.names}>
           <FadingLine variant="subtitle2" fadeTo={theme.colors.primary}>
-            {book.title}
+            {spaced(book.title)}
           </FadingLine>
           <FadingLine variant="body2" fadeTo={theme.colors.primary}>
-            {book.author ?? ''}
+            {spaced(book.author)}
           </FadingLine>
         </View>
         <Text variant="headline6">{priceText(book.price)}</Text>

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { realToText, priceText } from '../helpers/format';
+import { spaced } from '../a11y/word_gap';
+import { cardName, realToText, priceText } from '../helpers/format';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
@@ -12,6 +13,14 @@ import { Touchable } from '../toolkit/Touchable';
 
 export const COVER_WIDTH = 122;
 export const COVER_HEIGHT = 165;
+export const PANEL_HEIGHT = 130;
+/** Narrower than this, the panel moves under the cover (large text, a zoomed page). */
+export const PANEL_MIN_WIDTH = 150;
+
+/** Whether a card `width` wide stacks its panel under the cover. */
+export function featuredStacks(width: number): boolean {
+  return width - COVER_WIDTH < PANEL_MIN_WIDTH;
+}
 
 /** A wide book card: cover at the left, a panel with the doubled title, author, stars and price. */
 export const FeaturedBooksItem = memo(function FeaturedBooksItem({ book }: { book: Book }) {
@@ -21,19 +30,20 @@ export const FeaturedBooksItem = memo(function FeaturedBooksItem({ book }: { boo
   const rate = book.rate ?? 0;
   return (
     <Touchable
-      label={`${book.title} by ${book.author ?? ''}`}
+      // What the card shows, in its order (the title is drawn twice), so a speech user can say it.
+      label={cardName([`${book.title}${book.title}`, book.author, realToText(rate), priceText(book.price)])}
       onPress={() => push('Literature', { book })}
       style={styles.row}
     >
       <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} />
       <View style={styles.panel}>
         <Text numberOfLines={2} ellipsizeMode="clip" style={styles.title}>
-          {`${book.title}${book.title}`}
+          {spaced(`${book.title}${book.title}`)}
         </Text>
-        <Text style={styles.author}>{book.author ?? ''}</Text>
+        <Text style={styles.author}>{spaced(book.author)}</Text>
         <View style={styles.rating}>
           <StarRating rating={rate} size={20} color={theme.colors.accent} />
-          <Text>{` ${realToText(rate)}`}</Text>
+          <Text>{spaced(` ${realToText(rate)}`)}</Text>
           <Text style={styles.price}>{priceText(book.price)}</Text>
         </View>
       </View>
@@ -43,11 +53,13 @@ export const FeaturedBooksItem = memo(function FeaturedBooksItem({ book }: { boo
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center' },
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 10 },
     panel: {
-      flex: 1,
-      height: 130,
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: PANEL_MIN_WIDTH,
+      height: PANEL_HEIGHT,
       backgroundColor: theme.colors.primary,
       borderTopRightRadius: 12,
       borderBottomRightRadius: 12,
@@ -57,6 +69,6 @@ const makeStyles = (theme: Theme) =>
     },
     title: { flex: 1, fontSize: 14, fontWeight: '600' },
     author: { fontSize: 12, marginBottom: 4 },
-    rating: { flexDirection: 'row', alignItems: 'center' },
-    price: { flex: 1, textAlign: 'right', color: theme.colors.accent, fontSize: 15, fontWeight: '700' },
+    rating: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+    price: { flexGrow: 1, textAlign: 'right', color: theme.colors.accent, fontSize: 15, fontWeight: '700' },
   });

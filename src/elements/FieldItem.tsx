@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spaced } from '../a11y/word_gap';
 import { bookCountText } from '../helpers/format';
 import { useThemedStyles, type Theme } from '../helpers/theme';
 import type { Field } from '../models/type';
@@ -25,8 +26,8 @@ export const FieldItem = memo(function FieldItem({ field }: { field: Field }) {
       style={styles.box}
     >
       <View style={styles.names}>
-        <Text variant="button">{field.name}</Text>
-        <Text variant="body2">{count ?? BLANK_LINE}</Text>
+        <Text variant="button">{spaced(field.name)}</Text>
+        <Text variant="body2">{count ? spaced(count) : BLANK_LINE}</Text>
       </View>
       <View aria-hidden>
         <Text accessible={false} style={styles.glyph}>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormChain, useChainedField, useChainSubmit } from '../a11y/form_chain';
 import { useTheme, useThemedStyles } from '../helpers/theme';
 import { MainButtonSpan, useKeyboardReveal } from './keyboard_form';
 import { poppinsFace, Text } from '../toolkit/Text';
@@ -76,7 +77,9 @@ export function FormScreen({ children }: { children: ReactNode }) {
           contentContainerStyle={{ paddingHorizontal: m.side, paddingBottom: m.gap(0.04) }}
         >
           <View ref={content} onFocus={onFieldFocus}>
-            <MainButtonSpan.Provider value={onMainButtonLayout}>{children}</MainButtonSpan.Provider>
+            <MainButtonSpan.Provider value={onMainButtonLayout}>
+              <FormChain>{children}</FormChain>
+            </MainButtonSpan.Provider>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -155,6 +158,7 @@ export function FormField({
   const [focused, setFocused] = useState(false);
   const ref = useRef<TextInput>(null);
   useNoCopyOnWeb(ref, masked);
+  const chained = useChainedField(ref);
   // The default border of a field: the hint colour, clearer than the faint form underlines.
   const rest = fade(theme.colors.hint, underline ?? 0.5);
   return (
@@ -162,6 +166,7 @@ export function FormField({
       ref={ref}
       value={value}
       onChangeText={onChangeText}
+      {...chained}
       placeholder={hint}
       accessibilityLabel={hint}
       placeholderTextColor={fieldStyles.placeholder}
@@ -218,6 +223,7 @@ export function FilledButton({
 }) {
   const theme = useTheme();
   const reportSpan = useContext(MainButtonSpan);
+  useChainSubmit(onPress);
   return (
     <Touchable
       label={label}

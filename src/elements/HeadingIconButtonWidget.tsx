@@ -54,7 +54,7 @@ export function SectionHeading({
   return (
     <HeadingIconButtonWidget
       text={
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
       }

@@ -22,3 +22,8 @@ export function priceText(price: number | undefined): string {
 export function bookCountText(bookcount: number | undefined): string | null {
   return bookcount === undefined ? null : `${bookcount} books`;
 }
+
+/** A card's accessible name: its visible texts in the order shown, the empty ones left out. */
+export function cardName(parts: (string | undefined | null)[]): string {
+  return parts.filter((p): p is string => !!p && p.trim() !== '').join(', ');
+}

@@ -23,6 +23,8 @@ import {
   panelWidth,
   PROGRESS_STEPS,
 } from '../helpers/menu_animation';
+import { rovingTabProps } from '../a11y/roving_tabs';
+import { isReducedMotion, useReducedMotion } from '../helpers/reduced_motion';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
@@ -84,7 +86,8 @@ export function HomePage() {
 
   // The tabs make their own holders; this one brings the demo collections into being.
   useState(() => new value());
-  const duration = MENU_DURATION;
+  // With reduced motion the menu and the page flights jump straight to where they end.
+  const duration = useReducedMotion() ? 0 : MENU_DURATION;
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState(true);
   // The dashboard is laid out at its open width only while it rests open, so no layout runs per frame.
@@ -119,7 +122,7 @@ export function HomePage() {
 
   const tapItem = useCallback((i: number) => {
     setSelected(i);
-    pager.current?.animateToPage(i, { duration: PAGE_DURATION, easing: pageEasing });
+    pager.current?.animateToPage(i, { duration: isReducedMotion() ? 0 : PAGE_DURATION, easing: pageEasing });
   }, []);
 
   const layoutWidth = narrow ? panelWidth(1, W) : W;
@@ -204,28 +207,30 @@ export function HomePage() {
   const dashboard = () => (
     <Animated.View style={[styles.dashboard, { width: layoutWidth, transform: motion.dashboard }]}>
       {pages}
-      <View
-        accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          {
-            height: BAR_HEIGHT + insets.bottom,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
-        ]}
-      >
-        {ITEMS.map((item, i) => (
-          <NavItem
-            key={item.label}
-            index={i}
-            label={item.label}
-            icon={item.icon}
-            selected={i === selected}
-            onTap={tapItem}
-          />
-        ))}
+      <View role="navigation" aria-label="Pages">
+        <View
+          accessibilityRole="tablist"
+          style={[
+            styles.bar,
+            {
+              height: BAR_HEIGHT + insets.bottom,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
+          {ITEMS.map((item, i) => (
+            <NavItem
+              key={item.label}
+              index={i}
+              label={item.label}
+              icon={item.icon}
+              selected={i === selected}
+              onTap={tapItem}
+            />
+          ))}
+        </View>
       </View>
     </Animated.View>
   );
@@ -271,6 +276,7 @@ const NavItem = memo(function NavItem({ index, label, icon, selected, onTap }: N
       role="tab"
       aria-selected={selected}
       onPress={() => onTap(index)}
+      {...rovingTabProps(index, selected ? index : -1, ITEMS.length, onTap)}
       style={styles.item}
     >
       <SvgPicture asset={`assets/svgs/${icon}${selected ? 'en' : ''}.svg`} width={18} color={tint} />

@@ -41,7 +41,7 @@ function Section({ heading, text, styles }: { heading: string; text: string; sty
     <View style={styles.section}>
       <View style={styles.headingRow}>
         <View style={styles.headingBar} />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
           {heading}
         </Text>
       </View>
@@ -50,10 +50,23 @@ function Section({ heading, text, styles }: { heading: string; text: string; sty
   );
 }
 
-function Counter({ icon, text, styles }: { icon: React.ReactNode; text: string; styles: Styles }) {
+function Counter({
+  icon,
+  meaning,
+  text,
+  styles,
+}: {
+  icon: React.ReactNode;
+  /** What the icon stands for, so the number is not read bare: "Comments", "Likes". */
+  meaning: string;
+  text: string;
+  styles: Styles;
+}) {
   return (
     <View style={styles.pill}>
-      {icon}
+      <View accessible accessibilityRole="image" accessibilityLabel={meaning}>
+        {icon}
+      </View>
       <Text style={styles.pillText}>{text}</Text>
     </View>
   );
@@ -69,7 +82,13 @@ function details(book: Book, theme: Theme, styles: Styles, listen: () => void, e
   ];
   return (
     // A free book has nothing to focus in here, so on the web the body itself takes focus to scroll.
-    <ScrollView contentContainerStyle={[styles.body, end]} focusable={Platform.OS === 'web'}>
+    <ScrollView
+      contentContainerStyle={[styles.body, end]}
+      focusable={Platform.OS === 'web'}
+      // A scroll area that takes focus says what it holds.
+      role="region"
+      accessibilityLabel="Book details"
+    >
       {imageview(book, styles, listen)}
       <Text variant="headline6" style={styles.centred}>
         {book.title}
@@ -102,12 +121,19 @@ function details(book: Book, theme: Theme, styles: Styles, listen: () => void, e
         <Counter
           styles={styles}
           text="1.2k "
+          meaning="Comments"
           icon={<SvgPicture asset="assets/svgs/comment.svg" width={20} color={accent} />}
         />
-        <Counter styles={styles} text="870" icon={<Icon name="heart" size={20} color={accent} />} />
+        <Counter
+          styles={styles}
+          text="870"
+          meaning="Likes"
+          icon={<Icon name="heart" size={20} color={accent} />}
+        />
         <Counter
           styles={styles}
           text="653 "
+          meaning="Shares"
           icon={<SvgPicture asset="assets/svgs/share.svg" width={20} color={accent} />}
         />
       </View>

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { value } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
@@ -22,6 +22,9 @@ import { Touchable } from '../toolkit/Touchable';
 const WHITE = '#ffffff';
 const DARKEN = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
 const PLAY_SIZE = 60;
+const PANEL_HEIGHT = 380;
+// A window too short for the header and a few rows below it scrolls as one page instead.
+const MIN_LIST_HEIGHT = 200;
 // Pictures that say nothing a label does not already say; aria-hidden hides them on every platform.
 const hidden = { 'aria-hidden': true } as const;
 
@@ -51,6 +54,7 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const orientation = useOrientation();
+  const { height: windowHeight } = useWindowDimensions();
   const { pop } = useAppNavigation();
   const [book] = useState(() => route.params.book);
   const [values] = useState(() => new value());
@@ -135,51 +139,67 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   }
 
   const primary = theme.colors.primary;
+  const scrollsAsOne = windowHeight < PANEL_HEIGHT + PLAY_SIZE / 2 + 8 + MIN_LIST_HEIGHT;
+  const header = (
+    <View style={styles.panel}>
+      <View style={[styles.clip, styles.portraitPanel]}>
+        <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
+          <Image
+            source={imageSource(book.image)}
+            style={styles.backdrop}
+            resizeMode="cover"
+            accessible={false}
+          />
+          <LinearGradient
+            colors={[clearOf(primary), primary]}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+        </BlurTargetView>
+        <BlurView
+          intensity={40}
+          tint="default"
+          blurTarget={blurTarget}
+          blurMethod={ANDROID_BLUR_METHOD}
+          style={styles.portraitColumn}
+        >
+          <TopBarWidget barTitle="Now Playing" hasBackButton transparent />
+          <Image
+            source={imageSource(book.image)}
+            style={styles.cover}
+            resizeMode="cover"
+            accessible={false}
+          />
+          <Text variant="headline2" style={styles.portraitTitle}>
+            {book.title}
+          </Text>
+          <View style={styles.byline}>
+            {avatar}
+            <View style={styles.bylineText}>
+              <Text variant="subtitle2">{book.author}</Text>
+              <Text variant="body2">Duration: 05:01:13</Text>
+            </View>
+          </View>
+        </BlurView>
+      </View>
+      <PlaySymbol styles={styles} color={primary} />
+    </View>
+  );
+  if (scrollsAsOne) {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.landscapeBody, listEnd]}>
+        {header}
+        <View style={sides}>
+          {chapters.map((c, i) => (
+            <ChapterRow key={i} chapter={c} position={i} />
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
   return (
     <View style={styles.screen}>
-      <View style={styles.panel}>
-        <View style={[styles.clip, styles.portraitPanel]}>
-          <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
-            <Image
-              source={imageSource(book.image)}
-              style={styles.backdrop}
-              resizeMode="cover"
-              accessible={false}
-            />
-            <LinearGradient
-              colors={[clearOf(primary), primary]}
-              style={StyleSheet.absoluteFill}
-              pointerEvents="none"
-            />
-          </BlurTargetView>
-          <BlurView
-            intensity={40}
-            tint="default"
-            blurTarget={blurTarget}
-            blurMethod={ANDROID_BLUR_METHOD}
-            style={[StyleSheet.absoluteFill, styles.portraitColumn]}
-          >
-            <TopBarWidget barTitle="Now Playing" hasBackButton transparent />
-            <Image
-              source={imageSource(book.image)}
-              style={styles.cover}
-              resizeMode="cover"
-              accessible={false}
-            />
-            <Text variant="headline2" style={styles.portraitTitle}>
-              {book.title}
-            </Text>
-            <View style={styles.byline}>
-              {avatar}
-              <View style={styles.bylineText}>
-                <Text variant="subtitle2">{book.author}</Text>
-                <Text variant="body2">Duration: 05:01:13</Text>
-              </View>
-            </View>
-          </BlurView>
-        </View>
-        <PlaySymbol styles={styles} color={primary} />
-      </View>
+      {header}
       <FlatList
         style={styles.list}
         contentContainerStyle={[sides, listEnd]}
@@ -200,8 +220,9 @@ function makeStyles(theme: Theme) {
     // Room under the panel for the half of the play symbol that hangs below it.
     panel: { width: '100%', marginBottom: PLAY_SIZE / 2 + 8, zIndex: 1 },
     clip: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
-    portraitPanel: { height: 380 },
-    portraitColumn: { alignItems: 'center' },
+    // At least 380 high, taller where larger text needs it; the foot stays clear of the play symbol.
+    portraitPanel: { minHeight: PANEL_HEIGHT },
+    portraitColumn: { flexGrow: 1, alignItems: 'center', paddingBottom: PLAY_SIZE / 2 + 4 },
     cover: { width: 120, height: 165, borderRadius: 12, marginTop: 2 },
     portraitTitle: { alignSelf: 'stretch', marginTop: 10, paddingHorizontal: 28 },
     byline: {
@@ -212,7 +233,7 @@ function makeStyles(theme: Theme) {
       paddingHorizontal: 28,
     },
     avatar: { width: 40, height: 40, borderRadius: 20 },
-    bylineText: { marginLeft: 12, alignItems: 'flex-start' },
+    bylineText: { flexShrink: 1, marginLeft: 12, alignItems: 'flex-start' },
     play: {
       position: 'absolute',
       right: 28,

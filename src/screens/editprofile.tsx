@@ -59,7 +59,9 @@ export function EditProfilePage() {
         </SettingRow>
         <Divider />
         <SettingRow title="Email">
-          <Text variant="body1">{user.email}</Text>
+          <Text variant="body1" style={styles.breakable}>
+            {user.email}
+          </Text>
         </SettingRow>
         <Divider />
         <Touchable label="Reset Password" onPress={nothing} style={styles.row}>
@@ -171,10 +173,13 @@ const makeStyles = (theme: Theme) =>
     row: {
       minHeight: 56,
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: 8,
     },
+    // A long address breaks where it must instead of running off the screen.
+    breakable: { flexShrink: 1, ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null) },
     glyph: { fontFamily: 'AppGlyphs', fontSize: 28, color: theme.colors.focus },
     switchBox: { pointerEvents: 'none' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },

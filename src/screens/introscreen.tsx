@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, toCss } from '../config/app_config';
 import { useTheme } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
-import { PageView } from '../toolkit/PageView';
+import { Carousel } from '../toolkit/Carousel';
 import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -19,53 +19,11 @@ const PAGES = [
 export const INTRO_TEXT =
   'Dictionary. This is the definition: the quiet voice used to speak to a study partner in the library, often accompanied by ';
 
-/** A row of page marks; the one at `current` is lit. */
-export function PageMarks({
-  count,
-  current,
-  width,
-  height,
-  activeColor,
-  inactiveColor,
-  label,
-}: {
-  count: number;
-  current: number;
-  width: number;
-  height: number;
-  activeColor: string;
-  inactiveColor: string;
-  label: string;
-}) {
-  return (
-    <View
-      style={styles.marks}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 1, max: count, now: current + 1, text: `Page ${current + 1} of ${count}` }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          testID={i === current ? 'mark-current' : 'mark'}
-          style={[
-            styles.mark,
-            { width, height, borderRadius: height / 2 },
-            { backgroundColor: i === current ? activeColor : inactiveColor },
-          ]}
-        />
-      ))}
-    </View>
-  );
-}
-
 export function IntroSCreen() {
   const theme = useTheme();
   const { push } = useAppNavigation();
   const [pages] = useState(() => [...PAGES]);
   const [inactive] = useState(() => toCss(new Colors().mainColor(0.3)));
-  const [current, setCurrent] = useState(0);
 
   const renderPage = useCallback(
     (i: number) => (
@@ -81,21 +39,18 @@ export function IntroSCreen() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <PageView
+        <Carousel
           pageCount={pages.length}
           renderPage={renderPage}
-          onPageChanged={setCurrent}
           style={styles.carousel}
-          accessibilityLabel="Introduction pictures"
-        />
-        <PageMarks
-          count={pages.length}
-          current={current}
-          width={18}
-          height={6.48}
-          activeColor={theme.colors.accent}
-          inactiveColor={inactive}
-          label="Introduction page"
+          label="Introduction pictures"
+          marks={{
+            width: 18,
+            height: 6.48,
+            activeColor: theme.colors.accent,
+            inactiveColor: inactive,
+            style: styles.marks,
+          }}
         />
         <Text accessibilityRole="header" style={styles.welcome}>
           Welcome
@@ -114,8 +69,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   carousel: { height: 360, width: '100%' },
   illustration: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  marks: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  mark: { marginHorizontal: 4 },
+  marks: { marginTop: 12 },
   welcome: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 28 },
   intro: { textAlign: 'center', marginTop: 12, marginHorizontal: 32, lineHeight: 20 },
   button: {

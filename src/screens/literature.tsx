@@ -174,10 +174,18 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
         {literatureHead()}
         <View style={[themed.divider, styles.inset]} />
         <View style={styles.titles}>
-          <Text accessibilityRole="header" style={[styles.bandTitle, { color: theme.colors.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.bandTitle, { color: theme.colors.text }]}
+          >
             Chapters
           </Text>
-          <Text accessibilityRole="header" style={[styles.bandTitle, { color: theme.colors.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.bandTitle, { color: theme.colors.text }]}
+          >
             Comments
           </Text>
         </View>

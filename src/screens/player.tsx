@@ -62,7 +62,9 @@ function playerHead({
         >
           <TopBarWidget barTitle="Now Playing" hasBackButton transparent />
           <View style={styles.transport}>
-            <Text style={styles.clock}>12:30</Text>
+            <Text style={styles.clock} accessibilityRole="timer" accessibilityLabel="Time played 12:30">
+              12:30
+            </Text>
             <View {...hidden}>
               <Icon name="skipPrevious" size={30} color={WHITE} />
             </View>
@@ -72,7 +74,9 @@ function playerHead({
             <View {...hidden}>
               <Icon name="skipNext" size={30} color={WHITE} />
             </View>
-            <Text style={styles.clock}>03:12</Text>
+            <Text style={styles.clock} accessibilityRole="timer" accessibilityLabel="Time left 03:12">
+              03:12
+            </Text>
           </View>
           <Text style={styles.title}>{book.title}</Text>
           {book.author !== undefined ? <Text style={styles.author}>{book.author}</Text> : null}
@@ -121,7 +125,7 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
   const listEnd = useSafePadding({ bottom: 16 }, BOTTOM);
 
   const heading = (
-    <Text accessibilityRole="header" style={styles.myList}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.myList}>
       My List
     </Text>
   );
@@ -163,8 +167,11 @@ function makeStyles(theme: Theme) {
     head: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
     headCentre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
     band: { width: '100%', paddingBottom: 14, overflow: 'hidden' },
+    // Wraps rather than running off the edge when large text or zoom leaves no room.
     transport: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: 4,
       justifyContent: 'space-between',
       alignItems: 'center',
       paddingHorizontal: 22,

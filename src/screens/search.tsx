@@ -4,6 +4,8 @@ import { FlatList, Image, StyleSheet, TextInput, View, type ListRenderItem } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { value } from '../api_services';
+import { spaced } from '../a11y/word_gap';
+import { cardName } from '../helpers/format';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
@@ -29,7 +31,7 @@ export function SEarchPage() {
     ({ item: book }) => (
       <View>
         <Touchable
-          label={book.author ? `${book.title} by ${book.author}` : book.title}
+          label={cardName([book.title, book.author])}
           onPress={() => push('DetailedBook', { book })}
           style={styles.row}
         >
@@ -41,7 +43,7 @@ export function SEarchPage() {
           />
           <View style={styles.texts}>
             <Text variant="button" numberOfLines={2} ellipsizeMode="tail">
-              {book.title}
+              {spaced(book.title)}
             </Text>
             <Text variant="body1">{book.author}</Text>
           </View>

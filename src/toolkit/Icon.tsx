@@ -1,5 +1,8 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+const DECORATIVE = Platform.OS === 'web' ? ({ 'aria-hidden': true } as object) : null;
 
 /** The app's standard icon set, drawn on a 24 x 24 grid. */
 const PATHS = {
@@ -30,7 +33,15 @@ export type IconName = keyof typeof PATHS;
 
 export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessible={false}
+      pointerEvents="none"
+      // Drawn decoration: the control around it carries the name. The web needs telling.
+      {...DECORATIVE}
+    >
       <Path d={PATHS[name]} fill={color} />
     </Svg>
   );

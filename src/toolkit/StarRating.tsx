@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+
+const DECORATIVE = Platform.OS === 'web' ? ({ 'aria-hidden': true } as object) : null;
 
 export type StarFill = 'empty' | 'half' | 'full';
 
@@ -27,7 +29,15 @@ function Star({
   id: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessible={false}
+      pointerEvents="none"
+      // Drawn decoration: the control around it carries the name. The web needs telling.
+      {...DECORATIVE}
+    >
       {fill === 'half' ? (
         <Defs>
           <ClipPath id={id}>

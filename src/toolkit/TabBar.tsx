@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { rovingTabProps } from '../a11y/roving_tabs';
 import { useTheme } from '../helpers/theme';
 import type { PageController } from './PageView';
 import { Text } from './Text';
@@ -156,6 +157,7 @@ export const TabBar = memo(function TabBar({
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={() => onTabPress(i)}
+        {...rovingTabProps(i, selectedIndex, count, onTabPress)}
         onLayout={(e) => onTabLayout(i, e)}
         style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
       >

@@ -67,11 +67,9 @@ export function Touchable({
       hitSlop={hitSlop}
       {...rest}
       {...keys}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        style,
-        pressed ? { opacity: pressedOpacity } : null,
-        Platform.OS === 'web' && hovered && !pressed ? { opacity: 0.85 } : null,
-      ]}
+      // No hover fade: dimming a control under the mouse would drop its text below readable
+      // contrast. The pointer cursor says it can be pressed.
+      style={({ pressed }: { pressed: boolean }) => [style, pressed ? { opacity: pressedOpacity } : null]}
     >
       {children}
     </Pressable>

@@ -64,7 +64,11 @@ describe('book cards open their own book', () => {
   ])('%s pushes Literature with the very same Book', (_name, Card) => {
     const mine = book();
     const { stack, top } = renderWithTheme(<Card book={mine} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Holiday Logs by Athour Corvin' }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: /Holiday Logs, Athour Corvin, 1\.0, \$ 0\.0$|^Holiday Logs, Athour Corvin, \$ 0\.0$/,
+      }),
+    );
     expect(stack()).toEqual(['IntroSCreen', 'Literature']);
     expect((top()?.params as { book: Book }).book).toBe(mine);
   });

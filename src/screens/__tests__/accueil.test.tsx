@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
+import { resetReducedMotionForTests } from '../../helpers/reduced_motion';
 import { renderScreen } from '../../test-utils';
 
 // Small stand-ins for the four pages, each with a tap counter: state that a remount loses.
@@ -147,5 +148,26 @@ describe('side menu', () => {
     run(0);
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     expect(selectedTab()).toEqual(['Home']);
+  });
+});
+
+describe('HomePage with reduced motion', () => {
+  beforeEach(() => {
+    resetReducedMotionForTests();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  });
+
+  it('opens the menu and flies to a far page in one step', async () => {
+    renderScreen('HomePage');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const timing = Animated.timing as jest.Mock;
+    timing.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(tab('Profile'));
+    const durations = timing.mock.calls.map(([, config]) => (config as { duration: number }).duration);
+    expect(durations).toEqual([0, 0]);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+    expect(screen.getByText('Profile taps: 0')).toBeOnTheScreen();
   });
 });

@@ -102,9 +102,11 @@ describe('fields', () => {
     fireEvent.changeText(screen.getByLabelText(password), 'abc');
     fireEvent.changeText(screen.getByLabelText(confirmation), 'xyz');
     fireEvent(screen.getByLabelText(confirmation), 'blur');
-    fireEvent(screen.getByLabelText(confirmation), 'submitEditing');
     expect(shownTexts()).toEqual(before);
     expect(stack()).toEqual([form]);
+    // Enter in the last field presses the form's button, which checks nothing either.
+    fireEvent(screen.getByLabelText(confirmation), 'submitEditing');
+    expect(stack()).toEqual([form, 'HomePage']);
   });
 });
 

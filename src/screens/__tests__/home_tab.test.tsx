@@ -24,13 +24,13 @@ const ALL = [
 const chipsIn = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string);
+    .map((b) => (b.props.accessibilityLabel as string).replace(/^Remove category /, ''));
 
 const rows = () => [chipsIn('chips-row-1'), chipsIn('chips-row-2')];
 
 const tapChip = (name: string) => {
   const row = rows()[0].includes(name) ? 'chips-row-1' : 'chips-row-2';
-  fireEvent.press(within(screen.getByTestId(row)).getByRole('button', { name }));
+  fireEvent.press(within(screen.getByTestId(row)).getByRole('button', { name: `Remove category ${name}` }));
 };
 
 beforeEach(() => resetCatalogueForTests());
@@ -63,9 +63,9 @@ describe('HomeTab category chips', () => {
       expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
     }
     expect(screen.getAllByText('Free')).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Holiday Logs by Athour Corvin' }).length).toBeGreaterThan(
-      0,
-    );
+    expect(
+      screen.getAllByRole('button', { name: /^Holiday Logs, Athour Corvin, \$ / }).length,
+    ).toBeGreaterThan(0);
   });
 
   it('a new tab shows what an earlier one removed as removed', () => {

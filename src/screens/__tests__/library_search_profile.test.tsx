@@ -14,7 +14,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-const resultRows = () => screen.getAllByRole('button', { name: 'Holiday Logs by Athour Corvin' });
+const resultRows = () => screen.getAllByRole('button', { name: 'Holiday Logs, Athour Corvin' });
 
 describe('search screen', () => {
   it.each(['', 'zzz', 'Holiday Logs', 'Athour'])(

@@ -1,19 +1,30 @@
-import React, { useCallback, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { focusChipAfterRemoval } from '../../a11y/chip_focus';
+import { announce } from '../../a11y/stack_focus';
 
 import { value } from '../../api_services';
 import { Colors, toCss } from '../../config/app_config';
 import { BooksForYouItem } from '../../elements/BooksForYouItem';
-import { FeaturedBooksItem } from '../../elements/FeaturedBooksItem';
+import { FeaturedBooksItem, featuredStacks, PANEL_HEIGHT } from '../../elements/FeaturedBooksItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { splitChips } from '../../helpers/chips';
 import { realToText } from '../../helpers/format';
-import { useThemedStyles, type Theme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
 import { Book, isFree } from '../../models/book';
 import type { Field } from '../../models/type';
 import { imageSource } from '../../toolkit/images';
-import { PageView } from '../../toolkit/PageView';
+import { Carousel } from '../../toolkit/Carousel';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
@@ -23,6 +34,8 @@ const CAROUSEL_HEIGHT = 200;
 const FEATURED_BLOCK_HEIGHT = 216;
 const MARK_WIDTH = 18;
 const MARK_HEIGHT = 6.5;
+const TEXT_MIN_WIDTH = 150;
+const FEATURED_SIDE = 16;
 
 const MOST_LISTENED_TEXT =
   'open source run-time environment for executing Javascript code on the server side.';
@@ -56,9 +69,12 @@ function mostListenedBooks(): Book[] {
 const forYouKey = (_book: Book, i: number) => String(i);
 
 export function HomeTab() {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   // Clear of the notch in landscape; the bottom bar already clears the home indicator.
   const sides = useSafePadding({}, SIDES);
+  // On a narrow window the featured card puts its panel under the cover, and the carousel grows.
+  const stacked = featuredStacks(useWindowDimensions().width - 2 * FEATURED_SIDE);
   const [values] = useState(() => new value());
   const [forYouBooks] = useState(() => values.booksdemolist);
   const [featuredBooks] = useState(() => values.featured);
@@ -66,14 +82,17 @@ export function HomeTab() {
   // The shared list itself: a removal here is seen by every other screen.
   const [categories] = useState<Field[]>(() => values.fieldsdemolist);
   const [, setRemovals] = useState(0);
-  const [currentFeaturedIndex, setCurrentFeaturedIndex] = useState(0);
   // The accent colour of both themes, faded for the marks that are not lit.
   const [dimMark] = useState(() => toCss(new Colors().mainColor(0.3)));
 
+  const chipArea = useRef<View>(null);
   const removeCategory = useCallback(
     (i: number) => {
-      categories.splice(i, 1);
+      const [gone] = categories.splice(i, 1);
       setRemovals((n) => n + 1);
+      if (gone) announce(`Removed category ${gone.name}`);
+      // Focus moves on to the chip that took its place, or the heading when none is left.
+      focusChipAfterRemoval(chipArea, i);
     },
     [categories],
   );
@@ -91,9 +110,10 @@ export function HomeTab() {
   const itemField = (field: Field, i: number) => (
     <Touchable
       key={field.name}
-      label={field.name}
+      label={`Remove category ${field.name}`}
       accessibilityHint="Removes this category"
       onPress={() => removeCategory(i)}
+      {...CHIP_MARK}
       hitSlop={CHIP_SLOP}
       style={styles.chip}
     >
@@ -115,35 +135,23 @@ export function HomeTab() {
     </ScrollView>
   );
 
-  const currentFeatured = () => (
-    <View
-      style={styles.marks}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Featured book"
-      accessibilityValue={{ min: 1, max: featuredBooks.length, now: currentFeaturedIndex + 1 }}
-    >
-      {featuredBooks.map((_book, i) => (
-        <View
-          key={i}
-          testID={i === currentFeaturedIndex ? 'mark-current' : 'mark'}
-          style={[styles.mark, i === currentFeaturedIndex ? styles.markLit : { backgroundColor: dimMark }]}
-        />
-      ))}
-    </View>
-  );
-
+  // The carousel keeps the current page itself; its marks light up once a move rests.
   const featuredList = () => (
-    <View style={styles.featuredBlock}>
-      <PageView
-        pageCount={featuredBooks.length}
-        renderPage={renderFeatured}
-        onPageSettled={setCurrentFeaturedIndex}
-        style={styles.carousel}
-        accessibilityLabel="Featured books"
-      />
-      {currentFeatured()}
-    </View>
+    <Carousel
+      pageCount={featuredBooks.length}
+      renderPage={renderFeatured}
+      lightWhile="settled"
+      containerStyle={[styles.featuredBlock, stacked && { height: FEATURED_BLOCK_HEIGHT + PANEL_HEIGHT }]}
+      style={[styles.carousel, stacked && { height: CAROUSEL_HEIGHT + PANEL_HEIGHT }]}
+      label="Featured books"
+      marks={{
+        width: MARK_WIDTH,
+        height: MARK_HEIGHT,
+        activeColor: theme.colors.accent,
+        inactiveColor: dimMark,
+        style: styles.marks,
+      }}
+    />
   );
 
   const itemMostListened = (book: Book, i: number) => (
@@ -186,9 +194,11 @@ export function HomeTab() {
           contentContainerStyle={styles.forYouContent}
           ItemSeparatorComponent={ForYouGap}
         />
-        <SectionHeading title="CHOOSE WHAT YOU WANT" icon="folderOpen" hasMoreButton />
-        {chipRow('chips-row-1', 0, first)}
-        {chipRow('chips-row-2', first, categories.length)}
+        <View ref={chipArea}>
+          <SectionHeading title="CHOOSE WHAT YOU WANT" icon="folderOpen" hasMoreButton />
+          {chipRow('chips-row-1', 0, first)}
+          {chipRow('chips-row-2', first, categories.length)}
+        </View>
         <SectionHeading title="FEATURED" icon="bookmarkOutline" hasMoreButton={false} />
         {featuredList()}
         <SectionHeading title="MOST LISTENED" icon="headset" hasMoreButton={false} />
@@ -214,6 +224,7 @@ function ForYouGap() {
 const gapStyle = { width: 14 };
 // Grows a chip to a 44-high target without moving the rows apart.
 const CHIP_SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
+const CHIP_MARK = { dataSet: { chip: '' } };
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -237,13 +248,25 @@ const makeStyles = (theme: Theme) =>
     chipLabel: { color: theme.colors.accent, textAlign: 'center' },
     featuredBlock: { height: FEATURED_BLOCK_HEIGHT },
     carousel: { height: CAROUSEL_HEIGHT },
-    featuredPage: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+    featuredPage: { flex: 1, justifyContent: 'center', paddingHorizontal: FEATURED_SIDE },
     marks: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-    mark: { width: MARK_WIDTH, height: MARK_HEIGHT, borderRadius: MARK_HEIGHT / 2, marginHorizontal: 4 },
-    markLit: { backgroundColor: theme.colors.accent },
-    listenedRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+    // The texts move under the cover when the row is too narrow for both side by side.
+    listenedRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      rowGap: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
     cover: { width: 122, height: 165, borderRadius: 10 },
-    listenedText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+    listenedText: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: TEXT_MIN_WIDTH,
+      marginLeft: 14,
+      alignItems: 'flex-start',
+    },
     listenedTitle: { fontSize: 15, fontWeight: '600' },
     description: { fontSize: 12.5, marginVertical: 6 },
     listenedFoot: {

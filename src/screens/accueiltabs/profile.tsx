@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { value } from '../../api_services';
-import { TopBarWidget } from '../../elements/TopBarWidget';
+import { TOP_BAR_HEIGHT, TopBarWidget } from '../../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
@@ -16,6 +17,9 @@ const BANNER_HEIGHT = 201.6;
 const AVATAR_SIZE = 110;
 const RING = 5;
 const TAB_LABELS = ['Listned', 'Purchased', 'Liked'];
+const TAB_BAR_HEIGHT = 46;
+// Below this the grid would be too short to use (or vanish, held sideways or zoomed in).
+const MIN_GRID_HEIGHT = 220;
 
 /** The user's page: blurred banner with the name, the round picture, and three grids of purchases. */
 export function ProfileTab() {
@@ -27,6 +31,12 @@ export function ProfileTab() {
   const purchased = values.purchaseddemolist;
   const user = values.user;
   const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
+  const insets = useSafeAreaInsets();
+  const [pageHeight, setPageHeight] = useState(0);
+  // When the fixed blocks leave the grid no room, the whole tab scrolls as one page and the
+  // grid, scrolled to, fills the window.
+  const fixed = TOP_BAR_HEIGHT + insets.top + HEAD_HEIGHT + TAB_BAR_HEIGHT;
+  const tight = pageHeight > 0 && pageHeight - fixed < MIN_GRID_HEIGHT;
 
   const profileHead = () => (
     <View style={styles.head}>
@@ -55,14 +65,17 @@ export function ProfileTab() {
     </View>
   );
 
-  const purchasedGirdView = (columns: number) => (
+  const purchasedGirdView = (columns: number, label: string) => (
     <FlatList
+      role="tabpanel"
+      accessibilityLabel={label}
       data={purchased}
       numColumns={columns}
       keyExtractor={(_b, i) => String(i)}
       renderItem={({ item }) => <PurchasedCell book={item} columns={columns} />}
       contentContainerStyle={[styles.grid, gridPadding]}
-      // The cells take no focus, so on the web the grid itself does, to be scrolled with the keys.
+      // The cells take no focus, so on the web the grid itself (the named tab panel) does, to be
+      // scrolled with the keys.
       focusable={Platform.OS === 'web'}
     />
   );
@@ -79,14 +92,11 @@ export function ProfileTab() {
       <PageView
         ref={pager}
         pageCount={TAB_LABELS.length}
-        renderPage={(i) => (
-          <View role="tabpanel" accessibilityLabel={TAB_LABELS[i]} style={styles.pages}>
-            {purchasedGirdView(2)}
-          </View>
-        )}
+        renderPage={(i) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i])}</View>}
         position={position}
         onPageChanged={onPageChanged}
         onPageSettled={onPageSettled}
+        initialPage={selected}
         onlyVisiblePages
         style={styles.pages}
       />
@@ -94,10 +104,16 @@ export function ProfileTab() {
   );
 
   return (
-    <View style={themed.page}>
-      <TopBarWidget barTitle="Profile" hasBackButton={false} transparent={false} />
-      {profileHead()}
-      {profletabs()}
+    <View style={themed.page} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+      <ScrollView
+        scrollEnabled={tight}
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={tight}
+      >
+        <TopBarWidget barTitle="Profile" hasBackButton={false} transparent={false} />
+        {profileHead()}
+        <View style={tight ? { height: pageHeight } : styles.tabArea}>{profletabs()}</View>
+      </ScrollView>
     </View>
   );
 }
@@ -162,6 +178,7 @@ const styles = StyleSheet.create({
     borderRadius: (AVATAR_SIZE - 2 * RING) / 2,
   },
   tabArea: { flex: 1 },
+  column: { flexGrow: 1 },
   pages: { flex: 1 },
   grid: { padding: 8 },
   slot: { padding: 8 },
