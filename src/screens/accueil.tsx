@@ -256,7 +256,9 @@ const NavItem = memo(function NavItem({ index, label, icon, selected, onTap }: N
       style={styles.item}
     >
       <SvgPicture asset={`assets/svgs/${icon}${selected ? 'en' : ''}.svg`} width={18} color={tint} />
-      <Text style={[styles.itemLabel, { color: tint }]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.itemLabel, { color: tint }]}>
+        {label}
+      </Text>
     </Touchable>
   );
 });
@@ -300,7 +302,17 @@ const makeStyles = (theme: Theme) =>
       borderTopRightRadius: 22,
       boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.12)',
     },
-    item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+    // Equal shares of the bar while the labels fit; never narrower than the item's own label, so
+    // on the narrow open dashboard the labels keep apart instead of running into each other.
+    item: {
+      flexGrow: 1,
+      flexShrink: 1,
+      ...(Platform.OS === 'web' ? { flexBasis: 0, minWidth: 'auto' } : { flexBasis: 'auto' }),
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 4,
+      paddingHorizontal: 3,
+    },
     itemLabel: { fontSize: 12 },
     menuButton: {
       position: 'absolute',

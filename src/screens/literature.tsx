@@ -167,10 +167,10 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
         {literatureHead()}
         <View style={[themed.divider, styles.inset]} />
         <View style={styles.titles}>
-          <Text accessibilityRole="header" style={[styles.bandTitle, { color: theme.colors.text }]}>
+          <Text accessibilityRole="header" style={styles.bandTitle}>
             Chapters
           </Text>
-          <Text accessibilityRole="header" style={[styles.bandTitle, { color: theme.colors.text }]}>
+          <Text accessibilityRole="header" style={styles.bandTitle}>
             Comments
           </Text>
         </View>

@@ -160,7 +160,6 @@ function makeStyles(theme: Theme) {
     myList: {
       fontSize: 16,
       fontWeight: '700',
-      color: theme.colors.text,
       marginTop: 18,
       marginBottom: 6,
       marginHorizontal: 16,
