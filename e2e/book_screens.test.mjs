@@ -8,6 +8,7 @@ import {
   expectNoErrors,
   LANDSCAPE,
   openApp,
+  stackSettled,
   toHomePage,
   visible,
 } from './helpers.mjs';
@@ -134,6 +135,7 @@ test('now playing: duration and rows in portrait; landscape search does nothing,
 
   await byRole(page, 'button', 'Back').click();
   await visible(page, 'Book Details');
+  await stackSettled(page);
   assert.equal(await byText(page, 'Now Playing').count(), 0);
   expectNoErrors(app.errors);
   await app.close();

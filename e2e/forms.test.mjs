@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { byLabel, byRole, byText, closeBrowser, expectNoErrors, openApp, tap, visible } from './helpers.mjs';
+import {
+  byLabel,
+  byRole,
+  byText,
+  closeBrowser,
+  expectNoErrors,
+  openApp,
+  stackSettled,
+  tap,
+  visible,
+} from './helpers.mjs';
 
 after(closeBrowser);
 
@@ -11,7 +21,7 @@ async function onTop(page, title) {
   let seen = [];
   for (let i = 0; i < 100; i++) {
     seen = await headings.allInnerTexts();
-    if (seen.length === 1 && seen[0] === title) return;
+    if (seen.length === 1 && seen[0] === title) return stackSettled(page);
     await page.waitForTimeout(100);
   }
   throw new Error(`expected "${title}" alone on top, saw ${JSON.stringify(seen)}`);

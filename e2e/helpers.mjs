@@ -161,3 +161,23 @@ export async function browserBack(page) {
     .waitForFunction(() => window.history.state?.vellumo === 'back-guard', null, { timeout: 1500 })
     .catch(() => undefined); // on the first screen there is nothing left to arm
 }
+
+/**
+ * Waits until no screen of the stack is sliding: on the web pushed screens slide in and popped ones
+ * slide out, and while they do the screen beneath is on show too.
+ */
+export function stackSettled(page) {
+  return page.waitForFunction(
+    () => {
+      for (const el of document.querySelectorAll('#root div[style*="translateX"]')) {
+        const r = el.getBoundingClientRect();
+        if (Math.abs(r.width - innerWidth) > 1 || Math.abs(r.height - innerHeight) > 1) continue;
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        if (m.a === 1 && Math.abs(m.e) > 0.5) return false;
+      }
+      return true;
+    },
+    null,
+    { timeout: 5000 },
+  );
+}

@@ -23,6 +23,7 @@ import { RouteGenerator, START_ROUTE } from './route_generator';
 import { LAZY_SCREENS, preloadScreens } from './screens/lazy_registry';
 import { SystemBars } from './toolkit/SystemBars';
 import { installBrowserBack } from './web_back';
+import { WEB_SLIDE } from './web_transition';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -65,7 +66,7 @@ const NAV_THEME: NavTheme = {
 
 /** On the web the stack lets the top card grow past the window for page scrolling, but the body
  * does not scroll; keeping the card at window height lets screens scroll themselves. */
-const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 }, ...WEB_SLIDE } as const;
 
 /** Fetches the other screens when the browser is idle after start, so no tap waits for code. */
 function schedulePreload(): () => void {

@@ -60,13 +60,16 @@ export const BooksForYouItem = memo(function BooksForYouItem({ book }: { book: B
   );
 });
 
-/** The tall card's face: the cover above title, author and price. The categories tab shows it too. */
-export function BookCardFace({ book }: { book: Book }) {
+/**
+ * The tall card's face: the cover above title, author and price. The categories tab shows it too,
+ * with `keepClearBelow` left free at the bottom for the round button that overlaps the card there.
+ */
+export function BookCardFace({ book, keepClearBelow = 0 }: { book: Book; keepClearBelow?: number }) {
   const theme = useTheme();
   return (
     <>
       <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} accessible={false} />
-      <View style={styles.info}>
+      <View style={[styles.info, keepClearBelow > 0 && { paddingBottom: keepClearBelow }]}>
         <View style={styles.names}>
           <FadingLine variant="subtitle2" fadeTo={theme.colors.primary}>
             {spaced(book.title)}

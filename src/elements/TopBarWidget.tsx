@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePanelShift } from '../helpers/panel_shrink';
 import { useTheme } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
 import { SvgPicture } from '../toolkit/SvgPicture';
@@ -23,6 +24,8 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
   const { push, pop } = useAppNavigation();
   const insets = useSafeAreaInsets();
   const tint = theme.colors.primary;
+  // On the home page's shrinking dashboard the title stays centred and the icon at the right end.
+  const shift = usePanelShift();
   return (
     <View
       style={[
@@ -38,9 +41,11 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
       ]}
     >
       <View style={styles.layers}>
-        <Text accessibilityRole="header" style={[styles.title, { color: tint }]}>
-          {barTitle}
-        </Text>
+        <Animated.View style={[styles.titleLayer, { transform: [{ translateX: shift.centred }] }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: tint }]}>
+            {barTitle}
+          </Text>
+        </Animated.View>
         <View style={styles.buttons} pointerEvents="box-none">
           {hasBackButton ? (
             <Touchable label="Back" onPress={pop} style={styles.iconButton}>
@@ -49,13 +54,15 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
           ) : (
             <View />
           )}
-          <Touchable
-            label="Search"
-            onPress={() => push('SEarchPage', { hint: 'home' })}
-            style={styles.iconButton}
-          >
-            <SvgPicture asset="assets/svgs/search.svg" width={24} color={tint} />
-          </Touchable>
+          <Animated.View style={{ transform: [{ translateX: shift.end }] }}>
+            <Touchable
+              label="Search"
+              onPress={() => push('SEarchPage', { hint: 'home' })}
+              style={styles.iconButton}
+            >
+              <SvgPicture asset="assets/svgs/search.svg" width={24} color={tint} />
+            </Touchable>
+          </Animated.View>
         </View>
       </View>
     </View>
@@ -65,7 +72,8 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
 const styles = StyleSheet.create({
   bar: { width: '100%', borderBottomLeftRadius: 22, justifyContent: 'flex-end' },
   layers: { height: 56, justifyContent: 'center', marginBottom: 6 },
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 18, fontWeight: '300' },
+  titleLayer: { position: 'absolute', left: 0, right: 0 },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '300' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -28,6 +28,11 @@ export function panelWidth(p: number, screenWidth: number): number {
   return screenWidth - left - right;
 }
 
+/** How much narrower the panel between the edges is than the screen. */
+export function panelShrink(p: number, screenWidth: number): number {
+  return screenWidth - panelWidth(p, screenWidth);
+}
+
 /**
  * The translation that puts a dashboard laid out `layoutWidth` wide at x = 0, scaled about its own
  * centre, on the same left edge (and top and bottom) as the panel between the edges at p. The
@@ -49,6 +54,42 @@ export type MenuRun = { from: number; to: number; duration: number };
 export function menuRun(from: number, open: boolean, duration: number = MENU_DURATION): MenuRun {
   const to = open ? 1 : 0;
   return { from, to, duration: Math.abs(to - from) * duration };
+}
+
+/**
+ * The bottom bar's item cells (centre and width) in a bar `width` wide: equal shares while every item fits in
+ * its share, otherwise no item narrower than its own content (`contents`), the rest of the width
+ * shared equally among the others, as flexible boxes with an automatic minimum width lay out.
+ */
+export type BarCell = { centre: number; size: number };
+
+export function barCells(width: number, contents: number[]): BarCell[] {
+  const n = contents.length;
+  const sizes = new Array<number>(n).fill(0);
+  const frozen = new Array<boolean>(n).fill(false);
+  for (;;) {
+    const taken = contents.reduce((sum, c, i) => sum + (frozen[i] ? c : 0), 0);
+    const open = frozen.filter((f) => !f).length;
+    const share = open > 0 ? Math.max(0, width - taken) / open : 0;
+    let changed = false;
+    for (let i = 0; i < n; i++) {
+      if (!frozen[i] && contents[i] > share) {
+        frozen[i] = true;
+        changed = true;
+      }
+    }
+    if (!changed || open === 0) {
+      for (let i = 0; i < n; i++) sizes[i] = frozen[i] ? contents[i] : share;
+      break;
+    }
+  }
+  const cells: BarCell[] = [];
+  let x = 0;
+  for (const size of sizes) {
+    cells.push({ centre: x + size / 2, size });
+    x += size;
+  }
+  return cells;
 }
 
 /** Progress points for piecewise-linear interpolations of the (slightly curved) translation. */

@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 
 import { Colors, toCss } from '../config/app_config';
+import { storedBrightnessNow } from './early_brightness';
 import { readIsDark, writeIsDark } from './settings';
 import type { Brightness, TextRole, TextStyleSpec, Theme } from './theme_types';
 
@@ -70,9 +71,10 @@ export class BrightnessStore {
   private switchedByUser = false;
   private started = false;
 
-  constructor(defaultBrightness: Brightness = 'dark') {
-    this.brightness = defaultBrightness;
-    this.theme = themeFor(defaultBrightness);
+  /** `known` is a stored choice already read without waiting (the web's store answers at once). */
+  constructor(defaultBrightness: Brightness = 'dark', known?: Brightness) {
+    this.brightness = known ?? defaultBrightness;
+    this.theme = themeFor(this.brightness);
   }
 
   get = (): Brightness => this.brightness;
@@ -127,7 +129,7 @@ export function ThemeHolder({
   builder: (theme: Theme) => ReactNode;
   store?: BrightnessStore;
 }) {
-  const [store] = useState(() => given ?? new BrightnessStore(defaultBrightness));
+  const [store] = useState(() => given ?? new BrightnessStore(defaultBrightness, storedBrightnessNow()));
   const theme = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
   useEffect(() => {
     void store.start();

@@ -14,17 +14,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { demoUser, value } from '../api_services';
 import {
+  barCells,
   dashboardScale,
   dashboardTranslateX,
   MENU_DURATION,
   menuOffset,
   menuRun,
   menuScale,
+  panelShrink,
   panelWidth,
   PROGRESS_STEPS,
 } from '../helpers/menu_animation';
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { isReducedMotion, useReducedMotion } from '../helpers/reduced_motion';
+import { PanelShrinkContext } from '../helpers/panel_shrink';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
@@ -45,6 +48,8 @@ const BAR_HEIGHT = 65;
 const MENU_BUTTON_TOP = 29;
 const MENU_BUTTON_BOTTOM = MENU_BUTTON_TOP + 44;
 const PAGE_DURATION = 500;
+// Space kept clear on each side of a bottom-bar label, so neighbours never touch.
+const ITEM_SIDE_ROOM = 4;
 const pageEasing = Easing.out(Easing.ease);
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -90,8 +95,8 @@ export function HomePage() {
   const duration = useReducedMotion() ? 0 : MENU_DURATION;
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState(true);
-  // The dashboard is laid out at its open width only while it rests open, so no layout runs per frame.
-  const [narrow, setNarrow] = useState(false);
+  // Room each bottom-bar item needs (icon or label, whichever is wider), measured once laid out.
+  const [contents, setContents] = useState<(number | undefined)[]>([]);
   const [progress] = useState(() => new Animated.Value(0));
   const collapsedRef = useRef(true);
   const pager = useRef<PageController>(null);
@@ -103,7 +108,6 @@ export function HomePage() {
     const open = collapsedRef.current;
     collapsedRef.current = !open;
     setCollapsed(!open);
-    if (!open) setNarrow(false);
     // Turns a running move round from where it stands.
     progress.stopAnimation((from) => {
       const run = menuRun(from, open, duration);
@@ -112,9 +116,7 @@ export function HomePage() {
         duration: run.duration,
         easing: Easing.linear,
         useNativeDriver,
-      }).start(({ finished }) => {
-        if (finished && open && !collapsedRef.current) setNarrow(true);
-      });
+      }).start();
     });
   }, [progress, duration]);
   // Android's back button closes an open menu before it leaves the page.
@@ -125,7 +127,18 @@ export function HomePage() {
     pager.current?.animateToPage(i, { duration: isReducedMotion() ? 0 : PAGE_DURATION, easing: pageEasing });
   }, []);
 
-  const layoutWidth = narrow ? panelWidth(1, W) : W;
+  // The dashboard keeps its full-width layout at every point of the move and at rest, so nothing is
+  // laid out while it moves and nothing reflows when it stops. What sits at the panel's middle or
+  // right end follows the panel's edges by transforms (see PanelShrinkContext).
+  const layoutWidth = W;
+  const onItemContent = useCallback((i: number, width: number) => {
+    setContents((prev) => {
+      if (prev[i] === width) return prev;
+      const next = prev.slice();
+      next[i] = width;
+      return next;
+    });
+  }, []);
   const motion = useMemo(() => {
     const line = (at: (p: number) => number) =>
       progress.interpolate({
@@ -139,23 +152,48 @@ export function HomePage() {
         { scale: line(dashboardScale) },
       ],
       menu: [{ translateX: line((p) => menuOffset(p) * W) }, { scale: line(menuScale) }],
+      shrink: line((p) => panelShrink(p, W)),
     };
   }, [progress, W, layoutWidth]);
 
+  // Each bottom-bar item moves and narrows to its cell in a bar as wide as the panel.
+  const itemMotion = useMemo(() => {
+    const measured = contents.slice(0, ITEMS.length);
+    if (measured.length < ITEMS.length || !measured.every((c) => c !== undefined)) return null;
+    const room = (measured as number[]).map((c) => c + 2 * ITEM_SIDE_ROOM);
+    const cellsAt = PROGRESS_STEPS.map((p) => barCells(panelWidth(p, W), room));
+    const cell = W / ITEMS.length;
+    return ITEMS.map((_item, i) => {
+      const line = (at: (k: number) => number) =>
+        progress.interpolate({
+          inputRange: PROGRESS_STEPS,
+          outputRange: PROGRESS_STEPS.map((_p, k) => at(k)),
+          extrapolate: 'clamp',
+        });
+      const scaleX = line((k) => cellsAt[k][i].size / cell);
+      return {
+        cell: [{ translateX: line((k) => cellsAt[k][i].centre - (i + 0.5) * cell) }, { scaleX }],
+        content: [{ scaleX: Animated.divide(1, scaleX) }],
+      };
+    });
+  }, [contents, progress, W]);
+
   const pages = useMemo(
     () => (
-      <PageView
-        ref={pager}
-        pageCount={PAGES.length}
-        renderPage={renderPage}
-        onPageChanged={setSelected}
-        onlyVisiblePages
-        scale={collapsed ? 1 : dashboardScale(1)}
-        style={styles.pages}
-        testID="home-pages"
-      />
+      <PanelShrinkContext.Provider value={motion.shrink}>
+        <PageView
+          ref={pager}
+          pageCount={PAGES.length}
+          renderPage={renderPage}
+          onPageChanged={setSelected}
+          onlyVisiblePages
+          scale={collapsed ? 1 : dashboardScale(1)}
+          style={styles.pages}
+          testID="home-pages"
+        />
+      </PanelShrinkContext.Provider>
     ),
-    [styles.pages, collapsed],
+    [styles.pages, collapsed, motion.shrink],
   );
 
   const menu = () => (
@@ -228,6 +266,8 @@ export function HomePage() {
               icon={item.icon}
               selected={i === selected}
               onTap={tapItem}
+              onContent={onItemContent}
+              motion={itemMotion?.[i]}
             />
           ))}
         </View>
@@ -258,30 +298,52 @@ export function HomePage() {
   return build();
 }
 
+type Transforms = ViewStyle['transform'] | Animated.WithAnimatedValue<ViewStyle['transform']>;
+
 type NavItemProps = {
   index: number;
   label: string;
   icon: string;
   selected: boolean;
   onTap: (index: number) => void;
+  onContent: (index: number, width: number) => void;
+  /** The item's cell, and its content kept at its own shape inside it, as the panel narrows. */
+  motion?: { cell: Transforms; content: Transforms };
 };
 
-const NavItem = memo(function NavItem({ index, label, icon, selected, onTap }: NavItemProps) {
+const NavItem = memo(function NavItem({
+  index,
+  label,
+  icon,
+  selected,
+  onTap,
+  onContent,
+  motion,
+}: NavItemProps) {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const tint = selected ? theme.colors.accent : theme.colors.focus;
   return (
-    <Touchable
-      label={label}
-      role="tab"
-      aria-selected={selected}
-      onPress={() => onTap(index)}
-      {...rovingTabProps(index, selected ? index : -1, ITEMS.length, onTap)}
-      style={styles.item}
-    >
-      <SvgPicture asset={`assets/svgs/${icon}${selected ? 'en' : ''}.svg`} width={18} color={tint} />
-      <Text style={[styles.itemLabel, { color: tint }]}>{label}</Text>
-    </Touchable>
+    <Animated.View style={[styles.itemCell, motion && { transform: motion.cell }]}>
+      <Touchable
+        label={label}
+        role="tab"
+        aria-selected={selected}
+        onPress={() => onTap(index)}
+        {...rovingTabProps(index, selected ? index : -1, ITEMS.length, onTap)}
+        style={styles.item}
+      >
+        <Animated.View
+          style={[styles.itemContent, motion && { transform: motion.content }]}
+          onLayout={(e) => onContent(index, e.nativeEvent.layout.width)}
+        >
+          <SvgPicture asset={`assets/svgs/${icon}${selected ? 'en' : ''}.svg`} width={18} color={tint} />
+          <Text numberOfLines={1} style={[styles.itemLabel, { color: tint }]}>
+            {label}
+          </Text>
+        </Animated.View>
+      </Touchable>
+    </Animated.View>
   );
 });
 
@@ -324,7 +386,9 @@ const makeStyles = (theme: Theme) =>
       borderTopRightRadius: 22,
       boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.12)',
     },
-    item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+    itemCell: { flex: 1 },
+    item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    itemContent: { alignItems: 'center', gap: 4 },
     itemLabel: { fontSize: 12 },
     menuButton: {
       position: 'absolute',

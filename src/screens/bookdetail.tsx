@@ -196,7 +196,7 @@ function makeStyles(theme: Theme) {
       marginRight: 10,
       backgroundColor: theme.colors.accent,
     },
-    heading: { fontSize: 15, fontWeight: '700', color: theme.colors.text },
+    heading: { fontSize: 15, fontWeight: '700' },
     sectionText: { lineHeight: 19 },
     counters: { flexDirection: 'row', marginTop: 28, paddingHorizontal: 14 },
     pill: {

@@ -174,18 +174,10 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
         {literatureHead()}
         <View style={[themed.divider, styles.inset]} />
         <View style={styles.titles}>
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.bandTitle, { color: theme.colors.text }]}
-          >
+          <Text accessibilityRole="header" aria-level={2} style={styles.bandTitle}>
             Chapters
           </Text>
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.bandTitle, { color: theme.colors.text }]}
-          >
+          <Text accessibilityRole="header" aria-level={2} style={styles.bandTitle}>
             Comments
           </Text>
         </View>

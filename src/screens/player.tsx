@@ -191,7 +191,6 @@ function makeStyles(theme: Theme) {
     myList: {
       fontSize: 16,
       fontWeight: '700',
-      color: theme.colors.text,
       marginTop: 18,
       marginBottom: 6,
       marginHorizontal: 16,

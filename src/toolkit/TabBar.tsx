@@ -13,6 +13,7 @@ import {
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { useTheme } from '../helpers/theme';
 import type { PageController } from './PageView';
+import { labelColors } from './tab_label_colors';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
@@ -147,6 +148,12 @@ export const TabBar = memo(function TabBar({
     );
   }, [measured, renderIndicator, position, height, labelWidths, indicatorColor, indicatorWeight]);
 
+  // Each label takes the selected colour as the indicator arrives under it and fades back as it leaves.
+  const colors = useMemo(
+    () => labelColors(position, count, selectedColor, unselectedColor),
+    [position, count, selectedColor, unselectedColor],
+  );
+
   const tabs = labels.map((label, i) => {
     const selected = i === selectedIndex;
     return (
@@ -161,13 +168,13 @@ export const TabBar = memo(function TabBar({
         onLayout={(e) => onTabLayout(i, e)}
         style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
       >
-        <Text
+        <AnimatedLabel
           numberOfLines={1}
           onLayout={(e) => onLabelLayout(i, e)}
-          style={[styles.label, labelStyle, { color: selected ? selectedColor : unselectedColor }]}
+          style={[styles.label, labelStyle, { color: colors[i] }]}
         >
           {label}
-        </Text>
+        </AnimatedLabel>
       </Touchable>
     );
   });
@@ -203,6 +210,8 @@ export const TabBar = memo(function TabBar({
     </View>
   );
 });
+
+const AnimatedLabel = Animated.createAnimatedComponent(Text);
 
 /** An accent line under the selected label, moved and stretched by transforms only. */
 function Underline({

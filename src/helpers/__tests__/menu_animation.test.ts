@@ -1,4 +1,5 @@
 import {
+  barCells,
   dashboardEdges,
   dashboardScale,
   dashboardTranslateX,
@@ -6,6 +7,7 @@ import {
   menuOffset,
   menuRun,
   menuScale,
+  panelShrink,
   panelWidth,
 } from '../menu_animation';
 
@@ -82,5 +84,41 @@ describe('the dashboard on screen, whatever width it is laid out at', () => {
     expect(dashboardTranslateX(1, W, 0.6 * W)).toBeCloseTo(0.6 * W);
     expect(shownLeft(1, 0.6 * W)).toBeCloseTo(0.66 * W);
     expect(shownRight(1, 0.6 * W)).toBeCloseTo(1.14 * W);
+  });
+});
+
+describe('the pieces that follow the panel while the dashboard keeps its full-width layout', () => {
+  it.each([0, 0.25, 0.5, 1])('p = %d: the panel is narrower than the screen by what it shrank', (p) => {
+    expect(panelShrink(p, W) + panelWidth(p, W)).toBeCloseTo(W);
+  });
+
+  it('rests open 0.4W narrower, so the title centred in the layout moves 0.2W left', () => {
+    expect(panelShrink(1, W) / 2).toBeCloseTo(0.2 * W);
+  });
+});
+
+describe('bottom-bar cells', () => {
+  // Room the four items need at size 12: "Home", "Categories", "My Libary", "Profile".
+  const room = [40, 70, 62, 46];
+  const sum = (cells: { size: number }[]) => cells.reduce((a, c) => a + c.size, 0);
+
+  it('are equal shares while every item fits in its share', () => {
+    const cells = barCells(W, room);
+    expect(cells.map((c) => c.size)).toEqual([W / 4, W / 4, W / 4, W / 4]);
+    expect(cells.map((c) => c.centre)).toEqual([0.5, 1.5, 2.5, 3.5].map((k) => (k * W) / 4));
+  });
+
+  it.each([0.6 * W, 240, 220])('never leave an item less room than it needs in a bar %d wide', (width) => {
+    const cells = barCells(width, room);
+    cells.forEach((c, i) => expect(c.size).toBeGreaterThanOrEqual(room[i] - 1e-9));
+    expect(sum(cells)).toBeCloseTo(width);
+    // Items that need less than a share get equal shares of what is left.
+    const loose = cells.filter((c, i) => c.size > room[i] + 1e-9).map((c) => c.size);
+    loose.forEach((s) => expect(s).toBeCloseTo(loose[0]));
+  });
+
+  it('give every item exactly its room when the bar has no more', () => {
+    const cells = barCells(200, [40, 70, 50, 40]);
+    expect(cells.map((c) => c.size)).toEqual([40, 70, 50, 40]);
   });
 });

@@ -21,7 +21,7 @@ const TAB_BOX_HEIGHT = 75;
 const BOOK_ROW_HEIGHT = 365;
 const CARD_WIDTH = 190;
 const BUTTON_SIZE = 56;
-const CARD_TOP_GAP = 6;
+const CARD_TOP_GAP = 4;
 // Room under the card for the half of the round button that hangs below it.
 const CARD_BOTTOM_GAP = BUTTON_SIZE / 2 + 6;
 
@@ -117,7 +117,7 @@ const CategoryBookEntry = memo(function CategoryBookEntry({ book }: { book: Book
   return (
     <View style={styles.entry}>
       <View style={themed.card}>
-        <BookCardFace book={book} />
+        <BookCardFace book={book} keepClearBelow={BUTTON_SIZE / 2 + 4} />
       </View>
       <Touchable
         label={`Open details of ${book.title}`}
