@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  use,
   useContext,
   useEffect,
   useMemo,
@@ -116,6 +117,9 @@ type Holder = { store: BrightnessStore; setBrightness: (b: Brightness) => void }
 
 const HolderContext = createContext<Holder | null>(null);
 const ThemeContext = createContext<Theme | null>(null);
+// A context of its own for screens: React looks for readers of a changed context through the whole
+// tree beneath it, so screens that read only this one are not re-rendered by the root's switch.
+const ScreenThemeContext = createContext<Theme | null>(null);
 
 /** The theme holder at the root: keeps the brightness and hands the built theme to `builder`. */
 export function ThemeHolder({
@@ -147,7 +151,9 @@ export function useThemeHolder(): Holder {
 }
 
 export function useTheme(): Theme {
-  const theme = useContext(ThemeContext);
+  const screen = useContext(ScreenThemeContext);
+  if (screen) return screen;
+  const theme = use(ThemeContext);
   if (!theme) throw new Error('useTheme must be used inside ThemeHolder');
   return theme;
 }
@@ -163,7 +169,9 @@ export function ScreenTheme({ active, children }: { active: boolean; children: R
   const [shown, setShown] = useState(current);
   // Adopt the current theme while in view; a hidden screen keeps the one it was last shown with.
   if (active && shown !== current) setShown(current);
-  return <ThemeContext.Provider value={active ? current : shown}>{children}</ThemeContext.Provider>;
+  return (
+    <ScreenThemeContext.Provider value={active ? current : shown}>{children}</ScreenThemeContext.Provider>
+  );
 }
 
 /** Builds a stylesheet once per theme instead of on every render. */

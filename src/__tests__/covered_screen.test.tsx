@@ -1,0 +1,94 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { memo, Profiler, useState } from 'react';
+import { Pressable, useWindowDimensions } from 'react-native';
+
+import { CoveredScreen, HIDE_AFTER_MS, isInSight } from '../covered_screen';
+import { BrightnessStore, ThemeHolder, useTheme } from '../helpers/theme';
+import { Text } from '../toolkit/Text';
+
+describe('isInSight', () => {
+  const state = { routes: ['a', 'b', 'c', 'd'].map((key) => ({ key, name: key })) };
+  it.each([
+    ['d', true], // on top
+    ['c', true], // right beneath: seen while a push or pop runs and during the back swipe
+    ['b', false],
+    ['a', false],
+    ['gone', true], // already popped, closing on top
+  ])('%s -> %s', (key, seen) => expect(isInSight(state, key)).toBe(seen));
+});
+
+type Params = { Page: { n: number } };
+const Stack = createStackNavigator<Params>();
+const renders: Record<string, number> = {};
+const counted = (id: string) => {
+  renders[id] = (renders[id] ?? 0) + 1;
+};
+
+function Page({ route }: { route: { params: { n: number } } }) {
+  const { n } = route.params;
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps((t) => t + 1)}>
+      <Text>{`page ${n}: ${theme.brightness}, ${taps} taps, ${width > 0 ? 'sized' : ''}`}</Text>
+    </Pressable>
+  );
+}
+
+// As in the app: the screen wrapper and the navigator are memoised, so only context reaches them.
+const Covered = memo(function Covered(props: { route: { params: { n: number } } }) {
+  return (
+    <CoveredScreen>
+      <Profiler id={String(props.route.params.n)} onRender={counted}>
+        <Page {...props} />
+      </Profiler>
+    </CoveredScreen>
+  );
+});
+
+const nav = createNavigationContainerRef<Params>();
+const Nav = memo(function Nav() {
+  return (
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Page" component={Covered} initialParams={{ n: 1 }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+function mount() {
+  const store = new BrightnessStore('dark');
+  render(<ThemeHolder store={store} builder={() => <Nav />} />);
+  return { nav, store };
+}
+
+describe('CoveredScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves deep screens untouched by pushes and theme switches, and shows them as left, in the theme in force', () => {
+    const { nav, store } = mount();
+    fireEvent.press(screen.getByText(/^page 1/));
+    for (const n of [2, 3, 4])
+      act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n } } }));
+    act(() => jest.advanceTimersByTime(HIDE_AFTER_MS + 10));
+    const before = { ...renders };
+
+    act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n: 5 } } }));
+    act(() => store.setBrightness('light'));
+    // Pages 1 and 2 are covered twice over: they did no work at all.
+    expect(renders[1]).toBe(before[1]);
+    expect(renders[2]).toBe(before[2]);
+    // Page 4, right beneath the top, already follows the theme: a back swipe shows it so.
+    expect(screen.getByText(/^page 4/, { includeHiddenElements: true })).toHaveTextContent(/light/);
+
+    for (let i = 0; i < 3; i++) act(() => nav.goBack());
+    expect(screen.getByText(/^page 2/)).toHaveTextContent('page 2: light, 0 taps, sized');
+    act(() => nav.goBack());
+    expect(screen.getByText(/^page 1/)).toHaveTextContent('page 1: light, 1 taps, sized');
+  });
+});
