@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { memo, Profiler, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
 
 import { CoveredScreen, HIDE_AFTER_MS, isInSight } from '../covered_screen';
@@ -21,13 +21,12 @@ describe('isInSight', () => {
 
 type Params = { Page: { n: number } };
 const Stack = createStackNavigator<Params>();
-const renders: Record<string, number> = {};
-const counted = (id: string) => {
-  renders[id] = (renders[id] ?? 0) + 1;
-};
+const rendered = jest.fn<void, [number]>();
+const renders = (n: number) => rendered.mock.calls.filter(([m]) => m === n).length;
 
 function Page({ route }: { route: { params: { n: number } } }) {
   const { n } = route.params;
+  rendered(n);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [taps, setTaps] = useState(0);
@@ -42,9 +41,7 @@ function Page({ route }: { route: { params: { n: number } } }) {
 const Covered = memo(function Covered(props: { route: { params: { n: number } } }) {
   return (
     <CoveredScreen>
-      <Profiler id={String(props.route.params.n)} onRender={counted}>
-        <Page {...props} />
-      </Profiler>
+      <Page {...props} />
     </CoveredScreen>
   );
 });
@@ -76,13 +73,12 @@ describe('CoveredScreen', () => {
     for (const n of [2, 3, 4])
       act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n } } }));
     act(() => jest.advanceTimersByTime(HIDE_AFTER_MS + 10));
-    const before = { ...renders };
+    const before = [renders(1), renders(2)];
 
     act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n: 5 } } }));
     act(() => store.setBrightness('light'));
     // Pages 1 and 2 are covered twice over: they did no work at all.
-    expect(renders[1]).toBe(before[1]);
-    expect(renders[2]).toBe(before[2]);
+    expect([renders(1), renders(2)]).toEqual(before);
     // Page 4, right beneath the top, already follows the theme: a back swipe shows it so.
     expect(screen.getByText(/^page 4/, { includeHiddenElements: true })).toHaveTextContent(/light/);
 
