@@ -9,6 +9,8 @@ const PORTRAIT = { width: 390, height: 844 };
 // Main-thread time is summed over this window after each action: long enough for any work the
 // action leaves for later (effects, idle rendering), the same for every depth.
 const WINDOW_MS = 1200;
+// Longer than covered screens take to be set aside.
+const HIDE_SETTLE_MS = 1500;
 
 /** Screens stacked in the document: onboarding, sign-in, then home pages and what is on top. */
 const stackDepth = (page) =>
@@ -25,7 +27,7 @@ const stackDepth = (page) =>
  * Building the stack is not what is measured, so it presses through the DOM without waiting
  * for each animation to end.
  */
-async function growTo(page, depth) {
+export async function growTo(page, depth) {
   let now = await stackDepth(page);
   while (now < depth) {
     await page.evaluate(async () => {
@@ -256,4 +258,73 @@ export async function measureDepth(browser, { url, depths = [3, 150], reps = 4, 
     }
     return out;
   });
+}
+
+async function heapNow(page, cdp) {
+  await settleTasks(page);
+  await sleep(300);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters').catch(() => ({}));
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { used: usedSize, elements, listeners: dom.jsEventListeners ?? NaN };
+}
+
+const perScreen = (a, b, n) => ({
+  heap: (b.used - a.used) / n,
+  elements: (b.elements - a.elements) / n,
+  listeners: (b.listeners - a.listeners) / n,
+});
+
+/**
+ * Heap, elements and event listeners per pushed home page, and per pushed screen of the bare
+ * stack holding as many elements (its `?nodes=`), each over `pushes` pushes after one warm-up.
+ */
+export async function measureScreenMemory(browser, { url, baselineUrl, pushes = 20 }) {
+  const s = await openPage(browser);
+  let app;
+  try {
+    const { page, cdp } = s;
+    await openOnboarding(page, url);
+    await toHomePage(page);
+    await growTo(page, 4); // warm-up: a second home page fills the caches that stay for good
+    await sleep(HIDE_SETTLE_MS);
+    const a = await heapNow(page, cdp);
+    await growTo(page, 4 + pushes);
+    await sleep(HIDE_SETTLE_MS);
+    app = perScreen(a, await heapNow(page, cdp), pushes);
+  } finally {
+    await s.close();
+  }
+  const nodes = Math.max(10, Math.round(app.elements));
+  const b = await openPage(browser);
+  let base;
+  try {
+    const { page, cdp } = b;
+    await page.goto(`${baselineUrl}?nodes=${nodes}`, { waitUntil: 'domcontentloaded', timeout: 30_000 });
+    await need(page.getByText('Welcome', { exact: true }), 'baseline "Welcome"', 20_000);
+    const pushBare = async (n) => {
+      for (let i = 0; i < n; i++) {
+        const before = await page.evaluate(() => document.querySelectorAll('[role="heading"]').length);
+        await page.evaluate(() =>
+          [...document.querySelectorAll('[aria-label="Push"]')]
+            .filter((e) => e.offsetParent !== null)
+            .pop()
+            ?.click(),
+        );
+        await page.waitForFunction((k) => document.querySelectorAll('[role="heading"]').length > k, before, {
+          timeout: 10_000,
+          polling: 30,
+        });
+      }
+      await sleep(800);
+    };
+    await pushBare(1);
+    const a = await heapNow(page, cdp);
+    await pushBare(pushes);
+    base = perScreen(a, await heapNow(page, cdp), pushes);
+  } finally {
+    await b.close();
+  }
+  return { app, base, nodes, pushes };
 }

@@ -11,13 +11,13 @@ import { ScreenTheme } from './helpers/theme';
 export const HIDE_AFTER_MS = 1000;
 
 /**
- * Whether a route can be seen: the top screen and the one right beneath it (revealed by a push
- * or pop in progress and by the back swipe). A route that has already left the state is the
- * one closing on top, so it is seen too.
+ * Where a route stands, counted from the top: 0 on top, 1 right beneath it (revealed by a push
+ * or pop in progress and by the back swipe), 2 and more covered twice over. A route that has
+ * already left the state is the one closing on top.
  */
-export function isInSight(state: Pick<NavigationState, 'routes'>, key: string): boolean {
+export function placeFromTop(state: Pick<NavigationState, 'routes'>, key: string): number {
   const i = state.routes.findIndex((r) => r.key === key);
-  return i < 0 || i >= state.routes.length - 2;
+  return i < 0 ? 0 : state.routes.length - 1 - i;
 }
 
 /**
@@ -27,10 +27,16 @@ export function isInSight(state: Pick<NavigationState, 'routes'>, key: string): 
  * are disconnected and it no longer re-renders with the theme or anything else. When a pop
  * brings it back beneath the top, it is shown again in the same commit as the pop, with the
  * theme in force, before the frame that reveals it is painted.
+ *
+ * Activity rather than react-freeze: a frozen subtree keeps its subscriptions and timers running
+ * and only has its renders held back, while a hidden Activity disconnects its effects; and it is
+ * React's own, handled by every renderer the app runs on. No navigator option does this on the web.
  */
 export function CoveredScreen({ children }: { children: ReactNode }) {
   const { key } = useRoute();
-  const inSight = useNavigationState((s) => isInSight(s, key));
+  // 0 on top, 1 beneath it, 2 for every screen further down.
+  const place = useNavigationState((s) => Math.min(2, placeFromTop(s, key)));
+  const inSight = place < 2;
   const [hidden, setHidden] = useState(false);
   // Shown again at once: the screen is about to be revealed.
   if (inSight && hidden) setHidden(false);
@@ -41,7 +47,9 @@ export function CoveredScreen({ children }: { children: ReactNode }) {
   }, [inSight]);
   const active = inSight || !hidden;
   return (
-    <ScreenTheme active={active}>
+    // The screen beneath follows a theme switch right after the top one is painted, well before
+    // a back swipe or a pop can start showing it.
+    <ScreenTheme active={active} later={place > 0}>
       <Activity mode={active ? 'visible' : 'hidden'}>{children}</Activity>
     </ScreenTheme>
   );

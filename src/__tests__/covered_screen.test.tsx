@@ -4,19 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { memo, useState } from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
 
-import { CoveredScreen, HIDE_AFTER_MS, isInSight } from '../covered_screen';
+import { CoveredScreen, HIDE_AFTER_MS, placeFromTop } from '../covered_screen';
 import { BrightnessStore, ThemeHolder, useTheme } from '../helpers/theme';
 import { Text } from '../toolkit/Text';
 
-describe('isInSight', () => {
+describe('placeFromTop', () => {
   const state = { routes: ['a', 'b', 'c', 'd'].map((key) => ({ key, name: key })) };
   it.each([
-    ['d', true], // on top
-    ['c', true], // right beneath: seen while a push or pop runs and during the back swipe
-    ['b', false],
-    ['a', false],
-    ['gone', true], // already popped, closing on top
-  ])('%s -> %s', (key, seen) => expect(isInSight(state, key)).toBe(seen));
+    ['d', 0], // on top
+    ['c', 1], // right beneath: seen while a push or pop runs and during the back swipe
+    ['b', 2],
+    ['a', 3],
+    ['gone', 0], // already popped, closing on top
+  ])('%s -> %s', (key, place) => expect(placeFromTop(state, key)).toBe(place));
 });
 
 type Params = { Page: { n: number } };

@@ -2,6 +2,7 @@ import React, {
   createContext,
   use,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -162,16 +163,25 @@ export function useTheme(): Theme {
  * Screens hidden under others keep the theme they were last shown with and pick up the current
  * one when they come back into view, so a switch re-renders only what can be seen.
  */
-export function ScreenTheme({ active, children }: { active: boolean; children: ReactNode }) {
+export function ScreenTheme({
+  active,
+  later = false,
+  children,
+}: {
+  active: boolean;
+  /** Follows a switch in a second, interruptible render, after the screen on top has been painted. */
+  later?: boolean;
+  children: ReactNode;
+}) {
   const holder = useThemeHolder();
   const { store } = holder;
   const current = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
+  const deferred = useDeferredValue(current);
   const [shown, setShown] = useState(current);
   // Adopt the current theme while in view; a hidden screen keeps the one it was last shown with.
   if (active && shown !== current) setShown(current);
-  return (
-    <ScreenThemeContext.Provider value={active ? current : shown}>{children}</ScreenThemeContext.Provider>
-  );
+  const value = active ? (later ? deferred : current) : shown;
+  return <ScreenThemeContext.Provider value={value}>{children}</ScreenThemeContext.Provider>;
 }
 
 /** Builds a stylesheet once per theme instead of on every render. */
