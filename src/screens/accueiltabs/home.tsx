@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useDeferredValue, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { value } from '../../api_services';
@@ -66,6 +66,9 @@ export function HomeTab() {
   const [currentFeaturedIndex, setCurrentFeaturedIndex] = useState(0);
   // The accent colour of both themes, faded for the marks that are not lit.
   const [dimMark] = useState(() => toCss(new Colors().mainColor(0.3)));
+  // The first frame shows what is in view at once; the featured carousel and the rows below
+  // follow in a second render that does not hold that frame back.
+  const rest = useDeferredValue(true, false);
 
   const removeCategory = useCallback(
     (i: number) => {
@@ -176,6 +179,8 @@ export function HomeTab() {
           data={forYouBooks}
           renderItem={renderForYou}
           keyExtractor={forYouKey}
+          // As many as fit across a phone; the rest are built after the first frame.
+          initialNumToRender={3}
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
@@ -187,9 +192,9 @@ export function HomeTab() {
         {chipRow('chips-row-1', 0, first)}
         {chipRow('chips-row-2', first, categories.length)}
         <SectionHeading title="FEATURED" icon="bookmarkOutline" hasMoreButton={false} />
-        {featuredList()}
+        {rest ? featuredList() : <View style={styles.featuredBlock} />}
         <SectionHeading title="MOST LISTENED" icon="headset" hasMoreButton={false} />
-        {mostListened.map(itemMostListened)}
+        {rest ? mostListened.map(itemMostListened) : null}
       </ScrollView>
     );
   };
