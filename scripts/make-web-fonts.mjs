@@ -42,9 +42,27 @@ export function appCharacters() {
   return [...chars].sort().join('');
 }
 
+const LIST = join(OUT, 'characters.txt');
+
+/** With --check: fails when the sources use a character the committed fonts do not have. */
+function check() {
+  let kept = '';
+  try {
+    kept = readFileSync(LIST, 'utf8');
+  } catch {
+    // no fonts made yet
+  }
+  const missing = [...appCharacters()].filter((ch) => !kept.includes(ch));
+  if (missing.length) {
+    console.error(`The web fonts lack ${JSON.stringify(missing.join(''))}: run npm run fonts.`);
+    process.exit(1);
+  }
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const text = appCharacters();
+  writeFileSync(LIST, text);
   const report = [];
   for (const face of FACES) {
     const ttf = readFileSync(join(POPPINS, face, `Poppins_${face}.ttf`));
@@ -59,4 +77,5 @@ async function main() {
   console.log(`${text.length} characters: ${JSON.stringify(text)}\n${report.join('\n')}`);
 }
 
-await main();
+if (process.argv.includes('--check')) check();
+else await main();
