@@ -114,6 +114,7 @@ export async function touchDrag(cdp, { x0, x1, y, steps = 14, stepMs = 16 }) {
 /** A finger's tap at the centre of a control. */
 async function touchTap(page, locator, what) {
   const el = await need(locator, what);
+  await el.scrollIntoViewIfNeeded();
   const box = await el.boundingBox();
   if (!box) throw new RoadMissing(`Road missing: ${what} has no box on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -204,10 +205,10 @@ export const SCENARIOS = [
         'home pages',
       );
       const box = await pages.boundingBox();
-      // Across the top bar, where no horizontal list can take the drag.
+      // Across the top bar, where no horizontal list can take the drag, clear of the menu button.
       const y = box.y + 50;
       const forward = to === 'Categories';
-      const [a, b] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
+      const [a, b] = [box.x + box.width * 0.85, box.x + box.width * 0.25];
       await touchDrag(cdp, { x0: forward ? a : b, x1: forward ? b : a, y });
       await sleep(PAGE_MS + 400);
       if ((await selectedBottomTab(page)) !== to)
@@ -285,7 +286,7 @@ export const BASELINE_SCENARIO = {
       await sleep(700);
     },
     async (page) => {
-      await page.goBack().catch(() => undefined);
+      await touchTap(page, visibleRole(page, 'button', 'Back'), 'baseline "Back"');
       await need(visibleText(page, 'Welcome'), 'baseline "Welcome" after Back');
       await sleep(700);
     },

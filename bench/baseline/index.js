@@ -1,6 +1,6 @@
 // The smallest app of the same stack: Expo, react-native-web and a React Navigation stack. Its
 // first screen shows "Welcome" and a "Push" button; each push opens a plain screen holding
-// `?nodes=N` elements (default 40), which toggles a theme context with its "Theme" button.
+// `?nodes=N` elements (default 40), with "Push", "Back" and "Theme" (which toggles a theme context).
 // Benchmarks compare the real app against it.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -49,7 +49,7 @@ function Hello({ navigation }) {
 const Page = memo(function Page({ navigation, route }) {
   const { dark, toggle } = useContext(ThemeContext);
   const rows = useMemo(
-    () => Array.from({ length: Math.max(1, Math.floor((nodesWanted() - 8) / 2)) }, (_, i) => i),
+    () => Array.from({ length: Math.max(1, Math.floor((nodesWanted() - 10) / 2)) }, (_, i) => i),
     [],
   );
   const fg = dark ? '#fff' : '#000';
@@ -57,6 +57,7 @@ const Page = memo(function Page({ navigation, route }) {
     <View style={{ flex: 1, backgroundColor: dark ? '#222' : '#eee' }}>
       <Text accessibilityRole="header" style={{ color: fg }}>{`Page ${route.key}`}</Text>
       <Button label="Push" onPress={() => navigation.push('Page')} />
+      <Button label="Back" onPress={() => navigation.goBack()} />
       <Button label="Theme" onPress={toggle} />
       <View style={{ flex: 1, overflow: 'hidden' }}>
         {rows.map((i) => (
