@@ -2,7 +2,6 @@
 import { gzipOfServed, intervals, median, openPage, percentile, sleep } from './lib.mjs';
 import { armPressTimer, installFrameRecorder, startProbe } from './probes.mjs';
 import {
-  drag,
   formMark,
   litMark,
   menuEntry,
@@ -24,12 +23,13 @@ const PAGE_MS = 500;
 // Bundle and start
 
 /** Loads the export `runs` times in fresh profiles; times the first screen and lists its scripts. */
-export async function measureStart(browser, { url, dist, runs }) {
+export async function measureStart(browser, { url, dist, runs, throttle = 1 }) {
   const samples = [];
   let scripts = [];
   for (let i = 0; i < runs; i++) {
     const s = await openPage(browser, { init: startProbe });
     try {
+      if (throttle > 1) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       await s.page.goto(url, { waitUntil: 'domcontentloaded', timeout: 30_000 });
       try {
         await s.page.waitForFunction(() => window.__benchStart && window.__benchStart.shown !== null, null, {
@@ -46,21 +46,19 @@ export async function measureStart(browser, { url, dist, runs }) {
       const r = await s.page.evaluate(() => {
         const st = window.__benchStart;
         const nav = performance.getEntriesByType('navigation')[0];
+        // What the first screen needs: the scripts and fonts fetched before it was fully shown;
+        // chunks fetched afterwards (screens preloaded when idle) do not count.
         const requested = performance
           .getEntriesByType('resource')
-          .filter((e) => e.initiatorType === 'script' && e.startTime <= st.shown)
-          .map((e) => ({ url: e.name, at: e.startTime }));
-        const inDocument = [...document.scripts]
-          .map((el) => el.src)
-          .filter((u) => u && !requested.some((r) => r.url === u))
-          .map((url) => ({ url, at: 0 }));
+          .filter((e) => e.startTime <= st.shown && /\.(js|woff2?|ttf)(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => ({ url: e.name, at: e.startTime, end: e.responseEnd }));
         return {
           welcome: st.welcome,
           shown: st.shown,
           fcp: st.paints['first-contentful-paint'] ?? NaN,
           domContentLoaded: nav ? nav.domContentLoadedEventEnd : NaN,
           longTasks: st.longTasks.filter((t) => t.start <= st.shown),
-          scripts: [...requested, ...inDocument],
+          scripts: requested,
         };
       });
       scripts = r.scripts;
@@ -72,6 +70,7 @@ export async function measureStart(browser, { url, dist, runs }) {
   const sizes = scripts.map((s) => ({
     url: new URL(s.url).pathname,
     at: s.at,
+    end: s.end,
     ...gzipOfServed(dist, s.url),
   }));
   const longTaskTotal = samples.map((s) => s.longTasks.reduce((a, t) => a + t.duration, 0));
@@ -98,155 +97,281 @@ async function selectedOf(locator) {
   return (await locator.getAttribute('aria-selected')) === 'true';
 }
 
-/** Swipes a pager one page on (or back at the last page) and checks its lit mark moved. */
-async function swipePager(page, carousel, marksScope, what) {
+/** A finger's swipe across the middle of `box` (or at height `y`), by real touch events. */
+export async function touchDrag(cdp, { x0, x1, y, steps = 14, stepMs = 16 }) {
+  const at = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(stepMs);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(x0 + ((x1 - x0) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger's tap at the centre of a control. */
+async function touchTap(page, locator, what) {
+  const el = await need(locator, what);
+  await el.scrollIntoViewIfNeeded();
+  const box = await el.boundingBox();
+  if (!box) throw new RoadMissing(`Road missing: ${what} has no box on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Swipes a carousel one page on (or back at the last page) and checks its lit mark moved. */
+async function swipePager(page, cdp, carousel, marksScope, what) {
   const before = await litMark(marksScope);
   const count = await marksScope.evaluate(
     (scope) =>
       [...scope.querySelectorAll('[data-testid^="mark"]')].filter((m) => m.offsetParent !== null).length,
   );
   const forward = before < count - 1;
-  await drag(page, carousel, forward ? -260 : 260);
+  const box = await carousel.boundingBox();
+  if (!box) throw new RoadMissing(`Road missing: ${what} has no box on screen`);
+  const y = box.y + box.height / 2;
+  const [a, b] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
+  await touchDrag(cdp, { x0: forward ? a : b, x1: forward ? b : a, y });
   await sleep(PAGE_MS + 200);
   const after = await litMark(marksScope);
   if (after === before) throw new RoadMissing(`Road missing: swiping ${what} did not change its page`);
 }
 
-/** The five interactions: `setup` brings a fresh page there; `run` is one timed repetition. */
+/** The bottom-bar item that is selected now. */
+async function selectedBottomTab(page) {
+  for (const name of ['Home', 'Categories', 'My Libary', 'Profile']) {
+    if (await selectedOf(visibleRole(page, 'tab', name))) return name;
+  }
+  return null;
+}
+
+const toHome = async (page, url) => {
+  await openOnboarding(page, url);
+  await toHomePage(page);
+  await sleep(600);
+};
+
+function bottomBar(from, to) {
+  return async (page) => {
+    const tab = visibleRole(page, 'tab', to);
+    await touchTap(page, tab, `bottom tab "${to}"`);
+    await sleep(PAGE_MS + 300);
+    if (!(await selectedOf(tab)))
+      throw new RoadMissing(`Road missing: bottom tab "${to}" was not selected (from ${from})`);
+  };
+}
+
+/**
+ * The interactions. `setup` brings a fresh page there; `steps` are the timed actions of one
+ * repetition (each recorded on its own and pooled); `moving` selects what moves, so each
+ * recording is cut to the animation: from the input to the last frame in which it moved.
+ */
 export const SCENARIOS = [
   {
     name: 'side menu open + close',
-    setup: async (page, url) => {
-      await openOnboarding(page, url);
-      await toHomePage(page);
-    },
-    run: async (page) => {
-      await press(visibleRole(page, 'button', 'Open menu'), 'home page button "Open menu"');
-      await sleep(MENU_MS + 250);
-      await press(visibleRole(page, 'button', 'Close menu'), 'side menu button "Close menu"');
-      await sleep(MENU_MS + 250);
-    },
+    moving: '[role="tablist"]',
+    setup: toHome,
+    steps: [
+      async (page) => {
+        await touchTap(page, visibleRole(page, 'button', 'Open menu'), 'home page button "Open menu"');
+        await sleep(MENU_MS + 250);
+      },
+      async (page) => {
+        await touchTap(page, visibleRole(page, 'button', 'Close menu'), 'side menu button "Close menu"');
+        await sleep(MENU_MS + 250);
+      },
+    ],
   },
   {
-    name: 'bottom bar Home -> Profile',
-    setup: async (page, url) => {
-      await openOnboarding(page, url);
-      await toHomePage(page);
-    },
-    run: async (page) => {
-      const profile = visibleRole(page, 'tab', 'Profile');
-      await press(profile, 'bottom tab "Profile"');
-      await sleep(PAGE_MS + 300);
-      if (!(await selectedOf(profile)))
-        throw new RoadMissing('Road missing: bottom tab "Profile" was not selected');
-    },
-    reset: async (page) => {
-      await press(visibleRole(page, 'tab', 'Home'), 'bottom tab "Home"');
-      await sleep(PAGE_MS + 300);
-    },
+    name: 'bottom bar one page (Home <-> Categories)',
+    moving: '[role="heading"]',
+    setup: toHome,
+    steps: [bottomBar('Home', 'Categories'), bottomBar('Categories', 'Home')],
+  },
+  {
+    name: 'bottom bar three pages (Home <-> Profile)',
+    moving: '[role="heading"]',
+    setup: toHome,
+    steps: [bottomBar('Home', 'Profile'), bottomBar('Profile', 'Home')],
+  },
+  {
+    name: 'home page tab swipe (Home <-> Categories)',
+    moving: '[role="heading"]',
+    setup: toHome,
+    steps: ['Categories', 'Home'].map((to) => async (page, cdp) => {
+      const pages = await need(
+        page.locator('[data-testid="home-pages"]').locator('visible=true').first(),
+        'home pages',
+      );
+      const box = await pages.boundingBox();
+      // Across the top bar, where no horizontal list can take the drag, clear of the menu button.
+      const y = box.y + 50;
+      const forward = to === 'Categories';
+      const [a, b] = [box.x + box.width * 0.85, box.x + box.width * 0.25];
+      await touchDrag(cdp, { x0: forward ? a : b, x1: forward ? b : a, y });
+      await sleep(PAGE_MS + 400);
+      if ((await selectedBottomTab(page)) !== to)
+        throw new RoadMissing(`Road missing: swiping the home pages did not reach "${to}"`);
+    }),
   },
   {
     name: 'featured carousel swipe',
+    moving: '[aria-label="Featured books"] *',
     setup: async (page, url) => {
-      await openOnboarding(page, url);
-      await toHomePage(page);
+      await toHome(page, url);
       const heading = await need(visibleText(page, 'FEATURED'), 'home tab heading "FEATURED"');
       await heading.scrollIntoViewIfNeeded();
       const carousel = await need(visibleLabel(page, 'Featured books'), 'home tab carousel "Featured books"');
       await carousel.scrollIntoViewIfNeeded();
       await sleep(300);
     },
-    run: async (page) => {
-      const carousel = visibleLabel(page, 'Featured books');
-      await swipePager(page, carousel, carousel.locator('xpath=..'), 'the featured carousel');
-    },
+    steps: [
+      async (page, cdp) => {
+        const carousel = visibleLabel(page, 'Featured books');
+        await swipePager(page, cdp, carousel, carousel.locator('xpath=..'), 'the featured carousel');
+      },
+    ],
   },
   {
     name: 'onboarding carousel swipe',
+    moving: '[aria-label="Introduction pictures"] *',
     setup: async (page, url) => {
       await openOnboarding(page, url);
       await need(visibleLabel(page, 'Introduction pictures'), 'onboarding carousel "Introduction pictures"');
     },
-    run: async (page) => {
-      const carousel = visibleLabel(page, 'Introduction pictures');
-      await swipePager(page, carousel, page.locator('body'), 'the onboarding carousel');
-    },
+    steps: [
+      async (page, cdp) => {
+        const carousel = visibleLabel(page, 'Introduction pictures');
+        await swipePager(page, cdp, carousel, page.locator('body'), 'the onboarding carousel');
+      },
+    ],
   },
   {
     name: 'categories tab switch',
+    moving: '[role="heading"]',
     setup: async (page, url) => {
-      await openOnboarding(page, url);
-      await toHomePage(page);
-      await press(visibleRole(page, 'tab', 'Categories'), 'bottom tab "Categories"');
+      await toHome(page, url);
+      await touchTap(page, visibleRole(page, 'tab', 'Categories'), 'bottom tab "Categories"');
       await need(visibleRole(page, 'tab', 'Computer'), 'categories tab "Computer"');
       await sleep(PAGE_MS + 300);
     },
-    run: async (page, i) => {
-      const cycle = ['Computer', 'Literature', 'Economy', 'Child', 'Science', 'Music'];
-      let name = cycle[i % cycle.length];
-      if (await selectedOf(visibleRole(page, 'tab', name))) name = cycle[(i + 1) % cycle.length];
-      const tab = visibleRole(page, 'tab', name);
-      await press(tab, `categories tab "${name}"`);
-      await sleep(PAGE_MS + 400);
-      if (!(await selectedOf(tab)))
-        throw new RoadMissing(`Road missing: categories tab "${name}" was not selected`);
-    },
+    steps: [
+      async (page, _cdp, i) => {
+        const cycle = ['Computer', 'Literature', 'Economy', 'Child', 'Science', 'Music'];
+        let name = cycle[i % cycle.length];
+        if (await selectedOf(visibleRole(page, 'tab', name))) name = cycle[(i + 1) % cycle.length];
+        const tab = visibleRole(page, 'tab', name);
+        await touchTap(page, tab, `categories tab "${name}"`);
+        await sleep(PAGE_MS + 400);
+        if (!(await selectedOf(tab)))
+          throw new RoadMissing(`Road missing: categories tab "${name}" was not selected`);
+      },
+    ],
   },
 ];
 
-async function recordOnce(page, cdp, throttle, action) {
+/** The peer: a push in the bare stack, cut the same way (its cards slide in). */
+export const BASELINE_SCENARIO = {
+  name: 'bare stack push + Back (peer)',
+  moving: '[role="header"], [role="heading"]',
+  setup: async (page, url) => {
+    await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 30_000 });
+    await need(visibleText(page, 'Welcome'), 'baseline "Welcome"', 20_000);
+  },
+  steps: [
+    async (page) => {
+      await touchTap(page, visibleRole(page, 'button', 'Push'), 'baseline "Push"');
+      await need(page.getByRole('heading').locator('visible=true').first(), 'baseline page');
+      await sleep(700);
+    },
+    async (page) => {
+      await touchTap(page, visibleRole(page, 'button', 'Back'), 'baseline "Back"');
+      await need(visibleText(page, 'Welcome'), 'baseline "Welcome" after Back');
+      await sleep(700);
+    },
+  ],
+};
+
+/** Cuts a recording to the animation: from the last frame before the input to the last frame that moved. */
+export function animationIntervals(rec) {
+  const { ts, sig, inputAt } = rec;
+  let last = -1;
+  for (let i = 1; i < sig.length; i++) if (sig[i] !== sig[i - 1]) last = i;
+  if (last < 0 || inputAt === null) return { iv: [], moved: false };
+  let first = 0;
+  for (let i = 0; i < ts.length; i++) if (ts[i] <= inputAt) first = i;
+  return { iv: intervals(ts.slice(first, last + 1)), moved: true, span: ts[last] - inputAt };
+}
+
+async function recordStep(page, cdp, throttle, moving, action) {
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   let rec;
   try {
-    await page.evaluate(() => window.__benchFrames.start());
+    await page.evaluate((sel) => window.__benchFrames.start(sel), moving);
     await action();
     rec = await page.evaluate(() => window.__benchFrames.stop());
   } finally {
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  const iv = intervals(rec.ts);
+  const cut = animationIntervals(rec);
+  const early = rec.longTasks.filter((t) => rec.inputAt !== null && t.start - rec.inputAt < 200);
   return {
-    p50: percentile(iv, 50),
-    p95: percentile(iv, 95),
-    max: Math.max(...iv),
-    frames: iv.length,
+    ...cut,
     longTasks: rec.longTasks.length,
-    longestTask: Math.max(0, ...rec.longTasks),
+    longestTask: Math.max(0, ...rec.longTasks.map((t) => t.duration)),
+    longestAtStart: Math.max(0, ...early.map((t) => t.duration)),
   };
 }
 
 /** Every scenario, without and with CPU throttling: medians over `runs` repetitions. */
-export async function measureFrames(browser, { url, runs, throttles = [1, 4], only }) {
+export async function measureFrames(browser, { url, baselineUrl, runs, throttles = [1, 4], only }) {
   const rows = [];
-  for (const sc of SCENARIOS) {
+  const all = [...SCENARIOS, { ...BASELINE_SCENARIO, base: true }];
+  for (const sc of all) {
     if (only && !only.some((o) => sc.name.includes(o))) continue;
-    const s = await openPage(browser, { init: installFrameRecorder });
+    const s = await openPage(browser, { init: installFrameRecorder, touch: true });
     try {
-      await sc.setup(s.page, url);
+      await sc.setup(s.page, sc.base ? baselineUrl : url);
       await s.page.evaluate(installFrameRecorder);
-      // One untimed pass warms the code paths up.
-      await sc.run(s.page, 0);
-      await sc.reset?.(s.page);
-      let i = 1;
+      let i = 0;
       for (const throttle of throttles) {
         const reps = [];
-        for (let r = 0; r < runs; r++, i++) {
-          reps.push(await recordOnce(s.page, s.cdp, throttle, () => sc.run(s.page, i)));
-          await sc.reset?.(s.page);
+        for (let r = 0; r < runs; r++) {
+          const pooled = { iv: [], longTasks: 0, longestTask: 0, longestAtStart: 0, moved: true };
+          for (const step of sc.steps) {
+            const one = await recordStep(s.page, s.cdp, throttle, sc.moving, () => step(s.page, s.cdp, i));
+            pooled.iv.push(...one.iv);
+            pooled.moved &&= one.moved;
+            pooled.longTasks += one.longTasks;
+            pooled.longestTask = Math.max(pooled.longestTask, one.longestTask);
+            pooled.longestAtStart = Math.max(pooled.longestAtStart, one.longestAtStart);
+            i++;
+          }
+          if (!pooled.moved) throw new RoadMissing('Road missing: nothing moved during the interaction');
+          reps.push({
+            ...pooled,
+            p50: percentile(pooled.iv, 50),
+            p95: percentile(pooled.iv, 95),
+            max: Math.max(...pooled.iv),
+          });
         }
         rows.push({
           scenario: sc.name,
+          peer: !!sc.base,
           throttle,
           p50: median(reps.map((x) => x.p50)),
           p95: median(reps.map((x) => x.p95)),
           max: median(reps.map((x) => x.max)),
           worst: Math.max(...reps.map((x) => x.max)),
+          frames: median(reps.map((x) => x.iv.length)),
           longTasks: median(reps.map((x) => x.longTasks)),
           longestTask: median(reps.map((x) => x.longestTask)),
+          longestAtStart: median(reps.map((x) => x.longestAtStart)),
         });
       }
     } catch (e) {
-      rows.push({ scenario: sc.name, error: e.message.split('\n')[0] });
+      rows.push({ scenario: sc.name, peer: !!sc.base, error: e.message.split('\n')[0] });
     } finally {
       await s.close();
     }

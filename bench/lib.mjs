@@ -58,8 +58,15 @@ export async function launch() {
 }
 
 /** A fresh profile at the phone viewport; page errors are collected, not thrown. */
-export async function openPage(browser, { init } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+export async function openPage(browser, { init, touch = false } = {}) {
+  // No service worker: every load is a first load, as the figures say.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+    hasTouch: touch,
+    isMobile: false,
+  });
   context.setDefaultTimeout(15_000);
   if (init) await context.addInitScript(init);
   const page = await context.newPage();

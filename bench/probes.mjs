@@ -73,34 +73,58 @@ export function startProbe() {
   requestAnimationFrame(check);
 }
 
-/** Records requestAnimationFrame timestamps and long tasks between start() and stop(). */
+/**
+ * Records requestAnimationFrame timestamps and long tasks between start() and stop(), the time
+ * of the first input (pointer or touch) and, each frame, where the elements matched by `moving`
+ * stand, so the recording can be cut to the animation.
+ */
 export function installFrameRecorder() {
   if (window.__benchFrames) return;
-  const rec = { on: false, ts: [], longTasks: [], run: 0 };
+  const rec = { on: false, ts: [], sig: [], longTasks: [], inputAt: null, run: 0, moving: null };
   try {
     new PerformanceObserver((list) => {
       if (!rec.on) return;
-      for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+      for (const e of list.getEntries()) rec.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask' });
   } catch {
     // optional
   }
-  rec.start = () => {
+  const onInput = (e) => {
+    if (rec.on && rec.inputAt === null) rec.inputAt = e.timeStamp;
+  };
+  for (const type of ['pointerdown', 'touchstart', 'popstate']) addEventListener(type, onInput, true);
+  const where = () => {
+    if (!rec.moving) return '';
+    let out = '';
+    let n = 0;
+    for (const el of document.querySelectorAll(rec.moving)) {
+      if (n++ > 60) break;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      out += `${Math.round(r.x * 2)},${Math.round(r.y * 2)},${Math.round(r.width * 2)};`;
+    }
+    return out;
+  };
+  rec.start = (moving) => {
     rec.ts = [];
+    rec.sig = [];
     rec.longTasks = [];
+    rec.inputAt = null;
+    rec.moving = moving ?? null;
     rec.on = true;
     // A frame callback left from the previous recording must not join this one.
     const run = ++rec.run;
     const loop = (t) => {
       if (!rec.on || run !== rec.run) return;
       rec.ts.push(t);
+      rec.sig.push(where());
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
   };
   rec.stop = () => {
     rec.on = false;
-    return { ts: rec.ts, longTasks: rec.longTasks };
+    return { ts: rec.ts, sig: rec.sig, longTasks: rec.longTasks, inputAt: rec.inputAt };
   };
   window.__benchFrames = rec;
 }
@@ -153,4 +177,69 @@ export function armPressTimer(target) {
   };
   addEventListener('pointerup', onUp, true);
   addEventListener('click', onClick, true);
+}
+
+/**
+ * Installed before any app code: `__benchResult.arm(test)` times from the next pointerup to the
+ * first painted frame in which `test` (the source of a function run in the page) holds.
+ * `__benchSeen` has the checks the tests use: a text, a label or a role's name in the window.
+ */
+export function installResultTimer() {
+  const inWindow = (el) => {
+    const r = el.getBoundingClientRect();
+    if (
+      r.width <= 0 ||
+      r.height <= 0 ||
+      r.bottom <= 0 ||
+      r.top >= innerHeight ||
+      r.right <= 0 ||
+      r.left >= innerWidth
+    )
+      return false;
+    return el.offsetParent !== null || getComputedStyle(el).position === 'fixed';
+  };
+  window.__benchSeen = {
+    text(t) {
+      const found = document.evaluate(
+        `//*[normalize-space(text())=${JSON.stringify(t)}]`,
+        document.body,
+        null,
+        XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+        null,
+      );
+      for (let i = 0; i < found.snapshotLength; i++) if (inWindow(found.snapshotItem(i))) return true;
+      return false;
+    },
+    label(l, attr, value) {
+      for (const el of document.querySelectorAll(`[aria-label=${JSON.stringify(l)}]`)) {
+        if (!inWindow(el)) continue;
+        if (!attr || el.getAttribute(attr) === value) return true;
+      }
+      return false;
+    },
+  };
+  const r = { t0: null, painted: null, armed: null };
+  window.__benchResult = r;
+  r.arm = (src) => {
+    r.t0 = null;
+    r.painted = null;
+    r.armed = new Function(`return (${src})`)();
+  };
+  addEventListener(
+    'pointerup',
+    () => {
+      if (!r.armed || r.t0 !== null) return;
+      r.t0 = performance.now();
+      const test = r.armed;
+      const frame = () => {
+        if (!test()) return requestAnimationFrame(frame);
+        r.armed = null;
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (r.painted = performance.now());
+        ch.port2.postMessage(0);
+      };
+      requestAnimationFrame(frame);
+    },
+    true,
+  );
 }

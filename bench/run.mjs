@@ -1,13 +1,15 @@
 // The benchmark suite: exports the app and the baseline, measures both in headless Chromium and
-// writes bench/RESULTS.md. Options: --runs N (default 5), --skip-export, --only bundle,start,frames,theme,memory
-// --scenario <name part> (frames only), --pushes N (memory, default 100).
+// writes bench/RESULTS.md. Options: --runs N (default 3), --skip-export,
+// --only bundle,start,frames,taps,depth,memory, --scenario <name part> (frames only),
+// --depth N (default 150), --pushes N (memory, default 20).
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '../e2e/server.mjs';
-import { measureFrames, measureMemory, measureStart, measureTheme } from './figures.mjs';
+import { measureDepth, measureScreenMemory } from './depth.mjs';
+import { measureFrames, measureStart } from './figures.mjs';
 import {
   APP_DIST,
   BASELINE_DIST,
@@ -18,28 +20,31 @@ import {
   launch,
   median,
   ms,
-  pct,
   ratio,
   root,
   table,
   withTimeout,
 } from './lib.mjs';
+import { measureTaps } from './taps.mjs';
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
-const runs = Math.max(1, Math.min(50, Number(option('runs', process.env.BENCH_RUNS ?? 5)) || 5));
-const pushes = Math.max(2, Math.min(500, Number(option('pushes', 100)) || 100));
-const only = option('only', 'bundle,start,frames,theme,memory').split(',');
+const runs = Math.max(1, Math.min(50, Number(option('runs', process.env.BENCH_RUNS ?? 3)) || 3));
+const pushes = Math.max(2, Math.min(200, Number(option('pushes', 20)) || 20));
+const deep = Math.max(4, Math.min(400, Number(option('depth', 150)) || 150));
+const FIGURES = ['bundle', 'start', 'frames', 'taps', 'depth', 'memory'];
+const only = option('only', FIGURES.join(',')).split(',');
 const scenario = option('scenario', '');
 const wants = (f) => only.includes(f);
 
-const FIGURE_TIMEOUT = 15 * 60_000;
+const FIGURE_TIMEOUT = 20 * 60_000;
 // rAF timestamps are coarsened to 0.1 ms and idle frames read 16.6-16.8 ms; a dropped frame reads 33 ms.
 const JITTER = 0.3;
-const GOALS = { bundle: 1.5, start: 1.5, themeMs: 100 };
-const met = (ok) => (ok === undefined ? '–' : ok ? 'met' : 'not met');
+const GOALS = { bundle: 1.5, start: 1.2, tapMs: 200, firstVisit: 1.5, depth: 1.2, heap: 1.2 };
+const met = (ok) => (ok ? 'met' : 'not met');
+const x = (r) => (r === 1 ? 'none' : `${r}x CPU`);
 
 function git(args) {
   try {
@@ -56,6 +61,9 @@ function section(title, body) {
   sections.push(`## ${title}\n\n${body}\n`);
   console.log(`\n${title}\n${body}\n`);
 }
+function goal(name, peer, measured, ok) {
+  goals.push([name, peer, measured, met(ok)]);
+}
 async function figure(name, fn) {
   const t = Date.now();
   try {
@@ -63,10 +71,12 @@ async function figure(name, fn) {
   } catch (e) {
     failures.push(`${name}: ${e.message}`);
     section(name, `**Failed:** ${e.message}`);
+    goals.push([`${name}: every goal`, '–', `failed: ${e.message.split('\n')[0]}`, 'not met']);
   }
   console.error(`[bench] ${name} done in ${((Date.now() - t) / 1000).toFixed(0)} s`);
 }
 
+const began = Date.now();
 if (!process.argv.includes('--skip-export')) {
   console.error('[bench] exporting the app and the baseline ...');
   exportBoth();
@@ -80,63 +90,100 @@ const chromiumVersion = browser.version();
 try {
   if (wants('bundle') || wants('start')) {
     await figure('Bundle and start', async () => {
-      // Alternating keeps both loads under the same machine conditions.
-      const appRuns = [];
-      const baseRuns = [];
-      // Cold loads are cheap and vary most of all figures: take at least nine of each.
-      const loads = Math.max(9, runs);
-      for (let i = 0; i < loads; i++) {
-        baseRuns.push(await measureStart(browser, { url: baseline.url, dist: BASELINE_DIST, runs: 1 }));
-        appRuns.push(await measureStart(browser, { url: app.url, dist: APP_DIST, runs: 1 }));
-      }
-      const pick = (xs, k) => median(xs.map((x) => x[k]));
-      // Which scripts come before the screen may differ between loads: report the median load's.
-      const middle = (xs) => [...xs].sort((x, y) => x.gzip - y.gzip)[xs.length >> 1];
-      const a = { ...middle(appRuns) };
-      const b = { ...middle(baseRuns) };
-      for (const k of [
-        'shown',
-        'welcome',
-        'fcp',
-        'domContentLoaded',
-        'longTaskTotal',
-        'longTaskCount',
-        'longest',
-      ]) {
-        a[k] = pick(appRuns, k);
-        b[k] = pick(baseRuns, k);
-      }
-      if (wants('bundle')) {
-        const r = a.gzip / b.gzip;
-        goals.push(['bundle within 1.5x of baseline', ratio(r), met(r <= GOALS.bundle)]);
-        section(
-          'Bundle (JavaScript requested until "Welcome" is shown, gzip -9)',
-          table(
-            ['', 'scripts', 'raw', 'gzip', 'ratio'],
-            [
-              ['baseline', b.scripts.length, bytes(b.raw), bytes(b.gzip), '1.00x'],
-              ['app', a.scripts.length, bytes(a.raw), bytes(a.gzip), ratio(r)],
-            ],
-          ) +
-            '\n\n' +
-            `App scripts (request start; "Welcome" first visible at ${ms(a.welcome)}; gzip per load: ` +
-            `${appRuns.map((x) => bytes(x.gzip)).join(', ')}):\n\n` +
-            a.scripts
-              .map(
-                (x) =>
-                  `- \`${path.basename(x.url)}\` at ${ms(x.at)}: ${bytes(x.raw)} raw, ${bytes(x.gzip)} gzip`,
-              )
-              .join('\n'),
-        );
+      const rows = [];
+      let bundleDone = false;
+      for (const throttle of [1, 4]) {
+        // Alternating keeps both loads under the same machine conditions.
+        const appRuns = [];
+        const baseRuns = [];
+        const loads = Math.max(7, runs);
+        for (let i = 0; i < loads; i++) {
+          baseRuns.push(
+            await measureStart(browser, { url: baseline.url, dist: BASELINE_DIST, runs: 1, throttle }),
+          );
+          appRuns.push(await measureStart(browser, { url: app.url, dist: APP_DIST, runs: 1, throttle }));
+        }
+        const pick = (xs, k) => median(xs.map((v) => v[k]));
+        const summary = (xs) => {
+          const out = { ...[...xs].sort((p, q) => p.gzip - q.gzip)[xs.length >> 1] };
+          for (const k of ['shown', 'welcome', 'fcp', 'longTaskTotal', 'longTaskCount', 'longest'])
+            out[k] = pick(xs, k);
+          out.samples = xs.map((v) => v.shown);
+          return out;
+        };
+        const a = summary(appRuns);
+        const b = summary(baseRuns);
+        rows.push({ throttle, a, b, loads });
+        if (wants('bundle') && !bundleDone) {
+          bundleDone = true;
+          const js = (v) => v.scripts.filter((f) => f.url.endsWith('.js'));
+          const sum = (fs, k) => fs.reduce((t, f) => t + f[k], 0);
+          const r = sum(js(a), 'gzip') / sum(js(b), 'gzip');
+          goal(
+            'JavaScript the first screen needs within 1.5x of the bare app',
+            bytes(sum(js(b), 'gzip')),
+            `${bytes(sum(js(a), 'gzip'))} (${ratio(r)})`,
+            r <= GOALS.bundle,
+          );
+          section(
+            'Bundle (what is fetched until "Welcome" is fully shown, gzip -9)',
+            table(
+              ['', 'scripts', 'JS raw', 'JS gzip', 'ratio', 'fonts'],
+              [
+                [
+                  'baseline',
+                  js(b).length,
+                  bytes(sum(js(b), 'raw')),
+                  bytes(sum(js(b), 'gzip')),
+                  '1.00x',
+                  bytes(
+                    sum(
+                      b.scripts.filter((f) => !f.url.endsWith('.js')),
+                      'raw',
+                    ),
+                  ),
+                ],
+                [
+                  'app',
+                  js(a).length,
+                  bytes(sum(js(a), 'raw')),
+                  bytes(sum(js(a), 'gzip')),
+                  ratio(r),
+                  bytes(
+                    sum(
+                      a.scripts.filter((f) => !f.url.endsWith('.js')),
+                      'raw',
+                    ),
+                  ),
+                ],
+              ],
+            ) +
+              `\n\nApp files (request start - response end, unthrottled; "Welcome" fully shown at ${ms(a.shown)}):\n\n` +
+              a.scripts
+                .map(
+                  (f) =>
+                    `- \`${path.basename(f.url)}\` ${ms(f.at)} - ${ms(f.end)}: ${bytes(f.raw)} raw, ${bytes(f.gzip)} gzip`,
+                )
+                .join('\n'),
+          );
+        }
       }
       if (wants('start')) {
-        const r = a.shown / b.shown;
-        goals.push(['start within 1.5x of baseline', ratio(r), met(r <= GOALS.start)]);
+        for (const { throttle, a, b } of rows) {
+          const r = a.shown / b.shown;
+          goal(
+            `first screen fully shown within 1.2x of the bare app, ${x(throttle)}`,
+            ms(b.shown),
+            `${ms(a.shown)} (${ratio(r)})`,
+            r <= GOALS.start,
+          );
+        }
         section(
-          `Start (navigation start = 0; median of ${loads} cold loads each)`,
+          `Start (navigation start = 0; median of ${rows[0].loads} cold loads each, app and bare app in turn)`,
           table(
             [
               '',
+              'throttling',
               'first paint',
               '"Welcome" visible',
               'fully shown',
@@ -145,9 +192,10 @@ try {
               'long-task time',
               'longest',
             ],
-            [
+            rows.flatMap(({ throttle, a, b }) => [
               [
-                'baseline',
+                'bare app',
+                x(throttle),
                 ms(b.fcp),
                 ms(b.welcome),
                 ms(b.shown),
@@ -158,20 +206,24 @@ try {
               ],
               [
                 'app',
+                x(throttle),
                 ms(a.fcp),
                 ms(a.welcome),
                 ms(a.shown),
-                ratio(r),
+                ratio(a.shown / b.shown),
                 a.longTaskCount,
                 ms(a.longTaskTotal),
                 ms(a.longest),
               ],
-            ],
+            ]),
           ) +
-            '\n\nFully shown: app = "Welcome" in view, fonts ready, every <img> complete and every laid-out <svg> drawn;' +
-            ' baseline = "Welcome" in view and fonts ready. Long tasks are those before the screen was shown.' +
-            `\nSamples (fully shown): app ${appRuns.map((x) => x.shown.toFixed(0)).join(', ')}; ` +
-            `baseline ${baseRuns.map((x) => x.shown.toFixed(0)).join(', ')} ms.`,
+            '\n\nFully shown: "Welcome" in view, fonts ready, every <img> complete and every laid-out <svg> drawn. Long tasks are those before the screen was shown.\n' +
+            rows
+              .map(
+                ({ throttle, a, b }) =>
+                  `Samples at ${x(throttle)}: app ${a.samples.map((v) => v.toFixed(0)).join(', ')}; bare app ${b.samples.map((v) => v.toFixed(0)).join(', ')} ms.`,
+              )
+              .join('\n'),
         );
       }
     });
@@ -181,117 +233,195 @@ try {
     await figure('Frames', async () => {
       const rows = await measureFrames(browser, {
         url: app.url,
+        baselineUrl: baseline.url,
         runs,
         only: scenario ? [scenario] : undefined,
       });
-      const body = rows.map((r) =>
-        r.error
-          ? [r.scenario, '–', '–', '–', '–', '–', `failed: ${r.error}`]
-          : [
-              r.scenario,
-              r.throttle === 1 ? 'none' : `${r.throttle}x CPU`,
-              ms(r.p50),
-              ms(r.p95),
-              `${ms(r.max)} (worst ${ms(r.worst)})`,
-              `${r.longTasks} (longest ${ms(r.longestTask)})`,
-              r.p95 <= FRAME_BUDGET + JITTER ? 'yes' : 'no',
-            ],
-      );
-      for (const r of rows) if (r.error) failures.push(`Frames, ${r.scenario}: ${r.error}`);
-      const plain = rows.filter((r) => !r.error && r.throttle === 1);
-      const allWithin =
-        plain.length > 0 && plain.every((r) => r.p95 <= FRAME_BUDGET + JITTER) && !rows.some((r) => r.error);
-      goals.push([
-        'p95 frame interval within 16.7 ms without throttling',
-        plain.map((r) => `${r.scenario}: ${ms(r.p95)}`).join('; '),
-        met(allWithin),
-      ]);
+      const within = (r) => r.p95 <= FRAME_BUDGET + JITTER;
+      const peer = rows.filter((r) => r.peer && !r.error);
+      for (const r of rows) {
+        if (r.peer) continue;
+        if (r.error) {
+          failures.push(`Frames, ${r.scenario}: ${r.error}`);
+          goal(`p95 frame interval <= 16.7 ms: ${r.scenario}`, '–', `failed: ${r.error}`, false);
+          continue;
+        }
+        const p = peer.find((q) => q.throttle === r.throttle);
+        goal(
+          `p95 frame interval <= 16.7 ms: ${r.scenario}, ${x(r.throttle)}`,
+          p ? ms(p.p95) : '–',
+          ms(r.p95),
+          within(r),
+        );
+      }
       section(
-        `Frames (requestAnimationFrame intervals; medians of ${runs} repetitions; budget ${FRAME_BUDGET} ms)`,
-        table(['interaction', 'throttling', 'p50', 'p95', 'max', 'long tasks', 'p95 within budget'], body) +
-          '\n\nIdle frames come at 60 Hz (16.6-16.8 ms); input events can add frames between them, so p50 may read' +
-          ' below 16.7 ms. "max" is the median over repetitions of each one\'s longest interval, "worst" the longest' +
-          ' of all. Long tasks are those of 50 ms and more during the recording.',
+        `Frames (requestAnimationFrame intervals from the input to the last frame that moved; medians of ${runs} repetitions; budget ${FRAME_BUDGET} ms)`,
+        table(
+          [
+            'interaction',
+            'throttling',
+            'frames',
+            'p50',
+            'p95',
+            'max',
+            'long tasks',
+            'longest in the first 200 ms',
+            'p95 within budget',
+          ],
+          rows.map((r) =>
+            r.error
+              ? [r.scenario, '–', '–', '–', '–', '–', '–', '–', `failed: ${r.error}`]
+              : [
+                  r.scenario,
+                  x(r.throttle),
+                  r.frames,
+                  ms(r.p50),
+                  ms(r.p95),
+                  `${ms(r.max)} (worst ${ms(r.worst)})`,
+                  `${r.longTasks} (longest ${ms(r.longestTask)})`,
+                  ms(r.longestAtStart),
+                  within(r) ? 'yes' : 'no',
+                ],
+          ),
+        ) +
+          '\n\nTaps and swipes are real touch events. Each recording runs from the frame before the input to the last' +
+          ' frame in which the moving elements stood somewhere new, so idle frames after the animation do not count.' +
+          ' "max" is the median over repetitions of each one\'s longest interval, "worst" the longest of all. Long tasks' +
+          ' are those of 50 ms and more during the recording; "longest in the first 200 ms" is the longest that began' +
+          ' within 200 ms of the input (for a swipe: the start of the drag).',
       );
     });
   }
 
-  if (wants('theme')) {
-    await figure('Theme switch', async () => {
-      const toggles = Math.max(6, runs + (runs % 2));
-      const t = await measureTheme(browser, { url: app.url, toggles, depth: 20 });
-      goals.push([
-        'theme switch within 100 ms at depth 20',
-        ms(t.deep.median),
-        met(t.deep.median <= GOALS.themeMs),
-      ]);
+  if (wants('taps')) {
+    await figure('Input to result', async () => {
+      const at1 = await measureTaps(browser, { url: app.url, baselineUrl: baseline.url, runs, throttle: 1 });
+      const at4 = await measureTaps(browser, { url: app.url, baselineUrl: baseline.url, runs, throttle: 4 });
+      const peer = (rs) => rs.find((r) => r.name.includes('(peer)'))?.median;
+      const p1 = peer(at1);
+      const p4 = peer(at4);
+      for (const r of at4) {
+        if (r.name.includes('(peer)')) continue;
+        goal(
+          `input to result painted <= 200 ms at 4x CPU: ${r.name}`,
+          ms(p4),
+          ms(r.median),
+          r.median <= GOALS.tapMs,
+        );
+      }
+      for (const r of at1) {
+        if (r.kind !== 'first visit' || r.name.includes('(peer)')) continue;
+        goal(
+          `first visit within 1.5x of a bare stack push, no throttling: ${r.name}`,
+          ms(p1),
+          `${ms(r.median)} (${ratio(r.median / p1)})`,
+          r.median <= GOALS.firstVisit * p1,
+        );
+      }
+      const names = at1.map((r) => r.name);
       section(
-        `Theme switch ("Enable Dark Mode" pointerup to the first painted frame showing the new theme; median of ${toggles} toggles)`,
+        `Input to result (finger up to the first painted frame showing the result; fresh page per run, nothing visited before; median of ${runs} runs)`,
         table(
-          ['stack depth', 'median', 'max', 'frames until shown', 'samples'],
+          ['control (what it shows)', 'no throttling', '4x CPU', 'samples at 4x'],
+          names.map((n) => {
+            const a = at1.find((r) => r.name === n);
+            const b = at4.find((r) => r.name === n);
+            return [n, ms(a?.median), ms(b?.median), (b?.samples ?? []).map((v) => v.toFixed(0)).join(', ')];
+          }),
+        ) +
+          '\n\nA bottom-bar item shows its result when it is highlighted; the menu button when it has turned into "Close menu" and the menu started moving; the dark-mode switch when it has flipped.',
+      );
+    });
+  }
+
+  if (wants('depth')) {
+    await figure('Stack depth', async () => {
+      const rows = await measureDepth(browser, { url: app.url, depths: [3, deep], reps: runs + 1 });
+      const [shallow, far] = rows;
+      for (const rate of [1, 4]) {
+        for (const [k, what] of [
+          ['push_busy', 'push'],
+          ['theme_busy', 'theme switch'],
+          ['rotate_busy', 'rotation'],
+        ]) {
+          const r = far[rate][k] / shallow[rate][k];
+          goal(
+            `${what} at depth ${deep} within 1.2x of depth 3, ${x(rate)} (main-thread time)`,
+            ms(shallow[rate][k]),
+            `${ms(far[rate][k])} (${ratio(r)})`,
+            r <= GOALS.depth,
+          );
+        }
+      }
+      const line = (r, rate) => [
+        r.depth,
+        x(rate),
+        ms(r[rate].push),
+        ms(r[rate].push_busy),
+        ms(r[rate].push_script),
+        ms(r[rate].theme),
+        ms(r[rate].theme_busy),
+        ms(r[rate].theme_script),
+        ms(r[rate].rotate_busy),
+        ms(r[rate].rotate_script),
+      ];
+      section(
+        `Stack depth (home pages pushed by the side menu; medians of ${runs + 1})`,
+        table(
           [
-            [
-              4,
-              ms(t.shallow.median),
-              ms(t.shallow.max),
-              t.shallow.frames,
-              t.shallow.samples.map((x) => x.toFixed(0)).join(', '),
-            ],
-            [
-              t.counted,
-              ms(t.deep.median),
-              ms(t.deep.max),
-              t.deep.frames,
-              t.deep.samples.map((x) => x.toFixed(0)).join(', '),
-            ],
+            'screens',
+            'throttling',
+            'push: to painted',
+            'push: main thread',
+            'of it script',
+            'theme: to painted',
+            'theme: main thread',
+            'of it script',
+            'rotation: main thread',
+            'of it script',
           ],
-        ),
+          [1, 4].flatMap((rate) => rows.map((r) => line(r, rate))),
+        ) +
+          "\n\nPush: the top bar's search icon on the top home page, to the first painted frame of the search screen. Theme" +
+          ' switch and rotation: with "Edit Profile" opened on that home page (one screen more). Main-thread time is all' +
+          " the work the page did from the input until 1.2 s after its result showed (Chromium's TaskDuration), so" +
+          ' work left for later counts too.',
       );
     });
   }
 
   if (wants('memory')) {
     await figure('Memory', async () => {
-      const memRuns = Math.max(1, Math.min(runs, 3));
       const rs = [];
-      for (let i = 0; i < memRuns; i++) rs.push(await measureMemory(browser, { url: app.url, pushes }));
-      const m = (k) => median(rs.map((r) => r[k]));
-      const left = m('left');
-      const per = m('perScreen');
-      const fraction = m('leftFraction');
-      const objects = m('leftObjects');
-      const growth = per * pushes;
-      // Compiled code stays once a function has run and is bounded by the code there is, so the
-      // goal is judged on the JS objects left; under 2 % of the growth is GC noise.
-      goals.push([
-        'no growth left after Back to the first screen',
-        `${bytes(objects)} of JS objects (${pct(objects / growth)} of growth); whole heap ${bytes(left)} (${pct(fraction)})`,
-        met(objects / growth < 0.02),
-      ]);
+      for (let i = 0; i < Math.min(runs, 3); i++)
+        rs.push(await measureScreenMemory(browser, { url: app.url, baselineUrl: baseline.url, pushes }));
+      const m = (side, k) => median(rs.map((r) => r[side][k]));
+      const r = m('app', 'heap') / m('base', 'heap');
+      goal(
+        'heap per pushed home page within 1.2x of a bare stack screen with as many elements',
+        bytes(m('base', 'heap')),
+        `${bytes(m('app', 'heap'))} (${ratio(r)})`,
+        r <= GOALS.heap,
+      );
       section(
-        `Memory (JS heap after forced GC; ${pushes} pushes sign-in/sign-up in turn, then ${pushes} x Back; median of ${memRuns} runs)`,
+        `Memory (JS heap after forced GC; ${pushes} pushes after one warm-up push; median of ${rs.length} runs)`,
         table(
-          ['', 'value'],
+          ['per pushed screen', 'heap', 'elements', 'event listeners'],
           [
-            ['heap at start (onboarding, after warm-up)', bytes(median(rs.map((r) => r.start.used)))],
-            ['growth per pushed screen', bytes(per)],
-            [`growth over ${pushes} pushes`, bytes(per * pushes)],
-            ['left after Back to onboarding', bytes(left)],
-            ['left as a fraction of the growth', pct(fraction)],
-            ['left, JS objects (heap snapshot)', bytes(objects)],
-            ['left, V8 compiled code (heap snapshot)', bytes(m('leftCode'))],
-            ['left, engine and browser internals (heap snapshot)', bytes(m('leftOther'))],
-            ['DOM nodes per pushed screen', m('nodesPerScreen').toFixed(0)],
-            ['DOM nodes left after Back', m('nodesLeft').toFixed(0)],
-            ['event listeners left after Back', m('listenersLeft').toFixed(0)],
+            [
+              'bare stack screen',
+              bytes(m('base', 'heap')),
+              m('base', 'elements').toFixed(0),
+              m('base', 'listeners').toFixed(0),
+            ],
+            [
+              'home page',
+              bytes(m('app', 'heap')),
+              m('app', 'elements').toFixed(0),
+              m('app', 'listeners').toFixed(0),
+            ],
           ],
-        ) +
-          `\n\nRuns: ${rs
-            .map(
-              (r) =>
-                `start ${bytes(r.start.used)}, +${bytes(r.pushed.used - r.start.used)} pushed, ${bytes(r.left)} left`,
-            )
-            .join('; ')}.`,
+        ) + `\n\nThe bare stack's screens hold as many elements as a home page (\`?nodes=${rs[0].nodes}\`).`,
       );
     });
   }
@@ -308,19 +438,20 @@ const header = [
   `- commit: ${git(['rev-parse', '--short', 'HEAD'])}${git(['status', '--porcelain', '--', 'src']) ? ' (with uncommitted changes under src/)' : ''}`,
   `- machine: ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? 'unknown CPU'}, node ${process.version}`,
   `- browser: headless Chromium ${chromiumVersion}, 390x844, --disable-gpu`,
-  `- runs: ${runs}`,
+  `- runs: ${runs}; the whole run took ${((Date.now() - began) / 60000).toFixed(1)} min`,
+  `- goals met: ${goals.filter((g) => g[3] === 'met').length} of ${goals.length}`,
   '',
   '## Goals',
   '',
-  table(['goal', 'measured', 'status'], goals),
+  table(['goal', 'peer (same run)', 'measured', 'status'], goals),
   '',
 ].join('\n');
 const out = `${header}\n${sections.join('\n')}`;
 // A partial run (--only, --scenario) is printed but leaves the last full report in place.
-const full = ['bundle', 'start', 'frames', 'theme', 'memory'].every(wants) && !scenario;
+const full = FIGURES.every(wants) && !scenario;
 if (full) writeFileSync(path.join(here, 'RESULTS.md'), out);
 console.log(
-  `\n${table(['goal', 'measured', 'status'], goals)}\n\n` +
+  `\n${table(['goal', 'peer (same run)', 'measured', 'status'], goals)}\n\n` +
     (full ? 'Written to bench/RESULTS.md' : 'Partial run: bench/RESULTS.md left as it was'),
 );
 if (failures.length) {

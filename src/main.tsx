@@ -1,23 +1,18 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import {
   createNavigationContainerRef,
   DarkTheme,
   NavigationContainer,
-  useIsFocused,
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import React, { memo, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStackFocus, ScreenFrame } from './a11y/stack_focus';
-import { ScreenTheme, ThemeHolder, useTheme } from './helpers/theme';
+import { CoveredScreen } from './covered_screen';
+import { useAppFonts } from './fonts';
+import { ThemeHolder, useTheme } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
 import { LAZY_SCREENS, preloadScreens } from './screens/lazy_registry';
@@ -32,19 +27,18 @@ function ScreenFallback() {
   return <View style={{ flex: 1, backgroundColor: useTheme().colors.background }} />;
 }
 
-/** Wraps a screen so it re-renders for a theme switch only while it is the one in view. */
+/** Wraps a screen so it does no work while other screens cover it. */
 function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Inner = memo(Screen as ComponentType<object>);
   function ThemedScreen(props: P) {
-    const focused = useIsFocused();
     return (
-      <ScreenTheme active={focused}>
+      <CoveredScreen>
         <ScreenFrame routeKey={(props as { route?: { key: string } }).route?.key ?? ''}>
           <Suspense fallback={<ScreenFallback />}>
             <Inner {...props} />
           </Suspense>
         </ScreenFrame>
-      </ScreenTheme>
+      </CoveredScreen>
     );
   }
   ThemedScreen.displayName = `Themed(${Screen.displayName ?? Screen.name})`;
@@ -115,15 +109,7 @@ const App = memo(function App() {
 });
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_300Light,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    AppGlyphs: require('../assets/fonts/AppGlyphs.ttf'),
-  });
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useAppFonts();
   return (
     <SafeAreaProvider>
       <ThemeHolder

@@ -1,6 +1,8 @@
 import React, {
   createContext,
+  use,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -118,6 +120,9 @@ type Holder = { store: BrightnessStore; setBrightness: (b: Brightness) => void }
 
 const HolderContext = createContext<Holder | null>(null);
 const ThemeContext = createContext<Theme | null>(null);
+// A context of its own for screens: React looks for readers of a changed context through the whole
+// tree beneath it, so screens that read only this one are not re-rendered by the root's switch.
+const ScreenThemeContext = createContext<Theme | null>(null);
 
 /** The theme holder at the root: keeps the brightness and hands the built theme to `builder`. */
 export function ThemeHolder({
@@ -149,7 +154,9 @@ export function useThemeHolder(): Holder {
 }
 
 export function useTheme(): Theme {
-  const theme = useContext(ThemeContext);
+  const screen = useContext(ScreenThemeContext);
+  if (screen) return screen;
+  const theme = use(ThemeContext);
   if (!theme) throw new Error('useTheme must be used inside ThemeHolder');
   return theme;
 }
@@ -158,14 +165,25 @@ export function useTheme(): Theme {
  * Screens hidden under others keep the theme they were last shown with and pick up the current
  * one when they come back into view, so a switch re-renders only what can be seen.
  */
-export function ScreenTheme({ active, children }: { active: boolean; children: ReactNode }) {
+export function ScreenTheme({
+  active,
+  later = false,
+  children,
+}: {
+  active: boolean;
+  /** Follows a switch in a second, interruptible render, after the screen on top has been painted. */
+  later?: boolean;
+  children: ReactNode;
+}) {
   const holder = useThemeHolder();
   const { store } = holder;
   const current = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
+  const deferred = useDeferredValue(current);
   const [shown, setShown] = useState(current);
   // Adopt the current theme while in view; a hidden screen keeps the one it was last shown with.
   if (active && shown !== current) setShown(current);
-  return <ThemeContext.Provider value={active ? current : shown}>{children}</ThemeContext.Provider>;
+  const value = active ? (later ? deferred : current) : shown;
+  return <ScreenThemeContext.Provider value={value}>{children}</ScreenThemeContext.Provider>;
 }
 
 /** Builds a stylesheet once per theme instead of on every render. */

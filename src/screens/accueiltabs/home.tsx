@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -84,6 +84,9 @@ export function HomeTab() {
   const [, setRemovals] = useState(0);
   // The accent colour of both themes, faded for the marks that are not lit.
   const [dimMark] = useState(() => toCss(new Colors().mainColor(0.3)));
+  // The first frame shows what is in view at once; the featured carousel and the rows below
+  // follow in a second render that does not hold that frame back.
+  const rest = useDeferredValue(true, false);
 
   const chipArea = useRef<View>(null);
   const removeCategory = useCallback(
@@ -187,6 +190,8 @@ export function HomeTab() {
           data={forYouBooks}
           renderItem={renderForYou}
           keyExtractor={forYouKey}
+          // As many as fit across a phone; the rest are built after the first frame.
+          initialNumToRender={3}
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
@@ -200,9 +205,9 @@ export function HomeTab() {
           {chipRow('chips-row-2', first, categories.length)}
         </View>
         <SectionHeading title="FEATURED" icon="bookmarkOutline" hasMoreButton={false} />
-        {featuredList()}
+        {rest ? featuredList() : <View style={styles.featuredBlock} />}
         <SectionHeading title="MOST LISTENED" icon="headset" hasMoreButton={false} />
-        {mostListened.map(itemMostListened)}
+        {rest ? mostListened.map(itemMostListened) : null}
       </ScrollView>
     );
   };

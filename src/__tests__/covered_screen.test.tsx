@@ -1,0 +1,90 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { memo, useState } from 'react';
+import { Pressable, useWindowDimensions } from 'react-native';
+
+import { CoveredScreen, HIDE_AFTER_MS, placeFromTop } from '../covered_screen';
+import { BrightnessStore, ThemeHolder, useTheme } from '../helpers/theme';
+import { Text } from '../toolkit/Text';
+
+describe('placeFromTop', () => {
+  const state = { routes: ['a', 'b', 'c', 'd'].map((key) => ({ key, name: key })) };
+  it.each([
+    ['d', 0], // on top
+    ['c', 1], // right beneath: seen while a push or pop runs and during the back swipe
+    ['b', 2],
+    ['a', 3],
+    ['gone', 0], // already popped, closing on top
+  ])('%s -> %s', (key, place) => expect(placeFromTop(state, key)).toBe(place));
+});
+
+type Params = { Page: { n: number } };
+const Stack = createStackNavigator<Params>();
+const rendered = jest.fn<void, [number]>();
+const renders = (n: number) => rendered.mock.calls.filter(([m]) => m === n).length;
+
+function Page({ route }: { route: { params: { n: number } } }) {
+  const { n } = route.params;
+  rendered(n);
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps((t) => t + 1)}>
+      <Text>{`page ${n}: ${theme.brightness}, ${taps} taps, ${width > 0 ? 'sized' : ''}`}</Text>
+    </Pressable>
+  );
+}
+
+// As in the app: the screen wrapper and the navigator are memoised, so only context reaches them.
+const Covered = memo(function Covered(props: { route: { params: { n: number } } }) {
+  return (
+    <CoveredScreen>
+      <Page {...props} />
+    </CoveredScreen>
+  );
+});
+
+const nav = createNavigationContainerRef<Params>();
+const Nav = memo(function Nav() {
+  return (
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Page" component={Covered} initialParams={{ n: 1 }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+function mount() {
+  const store = new BrightnessStore('dark');
+  render(<ThemeHolder store={store} builder={() => <Nav />} />);
+  return { nav, store };
+}
+
+describe('CoveredScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves deep screens untouched by pushes and theme switches, and shows them as left, in the theme in force', () => {
+    const { nav, store } = mount();
+    fireEvent.press(screen.getByText(/^page 1/));
+    for (const n of [2, 3, 4])
+      act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n } } }));
+    act(() => jest.advanceTimersByTime(HIDE_AFTER_MS + 10));
+    const before = [renders(1), renders(2)];
+
+    act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n: 5 } } }));
+    act(() => store.setBrightness('light'));
+    // Pages 1 and 2 are covered twice over: they did no work at all.
+    expect([renders(1), renders(2)]).toEqual(before);
+    // Page 4, right beneath the top, already follows the theme: a back swipe shows it so.
+    expect(screen.getByText(/^page 4/, { includeHiddenElements: true })).toHaveTextContent(/light/);
+
+    for (let i = 0; i < 3; i++) act(() => nav.goBack());
+    expect(screen.getByText(/^page 2/)).toHaveTextContent('page 2: light, 0 taps, sized');
+    act(() => nav.goBack());
+    expect(screen.getByText(/^page 1/)).toHaveTextContent('page 1: light, 1 taps, sized');
+  });
+});

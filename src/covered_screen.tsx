@@ -1,0 +1,56 @@
+import { useNavigationState, useRoute, type NavigationState } from '@react-navigation/native';
+import React, { Activity, useEffect, useState, type ReactNode } from 'react';
+
+import { ScreenTheme } from './helpers/theme';
+
+/**
+ * How long a screen that has just been covered twice over stays rendered. A push that starts
+ * while the previous one is still sliding in leaves the screen two below the top in sight until
+ * that slide ends; the stack's own transitions are well under this.
+ */
+export const HIDE_AFTER_MS = 1000;
+
+/**
+ * Where a route stands, counted from the top: 0 on top, 1 right beneath it (revealed by a push
+ * or pop in progress and by the back swipe), 2 and more covered twice over. A route that has
+ * already left the state is the one closing on top.
+ */
+export function placeFromTop(state: Pick<NavigationState, 'routes'>, key: string): number {
+  const i = state.routes.findIndex((r) => r.key === key);
+  return i < 0 ? 0 : state.routes.length - 1 - i;
+}
+
+/**
+ * Keeps a stacked screen from doing any work while other screens cover it. A screen deeper than
+ * the one beneath the top is rendered inside a hidden `Activity`: it keeps its state and its
+ * DOM or native views, but its effects (subscriptions to the window size, timers, animations)
+ * are disconnected and it no longer re-renders with the theme or anything else. When a pop
+ * brings it back beneath the top, it is shown again in the same commit as the pop, with the
+ * theme in force, before the frame that reveals it is painted.
+ *
+ * Activity rather than react-freeze: a frozen subtree keeps its subscriptions and timers running
+ * and only has its renders held back, while a hidden Activity disconnects its effects; and it is
+ * React's own, handled by every renderer the app runs on. No navigator option does this on the web.
+ */
+export function CoveredScreen({ children }: { children: ReactNode }) {
+  const { key } = useRoute();
+  // 0 on top, 1 beneath it, 2 for every screen further down.
+  const place = useNavigationState((s) => Math.min(2, placeFromTop(s, key)));
+  const inSight = place < 2;
+  const [hidden, setHidden] = useState(false);
+  // Shown again at once: the screen is about to be revealed.
+  if (inSight && hidden) setHidden(false);
+  useEffect(() => {
+    if (inSight) return;
+    const t = setTimeout(() => setHidden(true), HIDE_AFTER_MS);
+    return () => clearTimeout(t);
+  }, [inSight]);
+  const active = inSight || !hidden;
+  return (
+    // The screen beneath follows a theme switch right after the top one is painted, well before
+    // a back swipe or a pop can start showing it.
+    <ScreenTheme active={active} later={place > 0}>
+      <Activity mode={active ? 'visible' : 'hidden'}>{children}</Activity>
+    </ScreenTheme>
+  );
+}
