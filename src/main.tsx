@@ -12,22 +12,18 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import React, { memo, Suspense, useEffect, useRef, type ComponentType } from 'react';
+import React, { memo, useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenTheme, ThemeHolder, useTheme } from './helpers/theme';
+import { ScreenTheme, ThemeHolder } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
-import { LAZY_SCREENS, preloadScreens } from './screens/lazy_registry';
+import { preloadScreens, STACK_SCREENS } from './screens/lazy_registry';
+import { ScreenBoundary } from './screens/screen_status';
 import { installBrowserBack } from './web_back';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** The page background while a screen's code is still arriving. */
-function ScreenFallback() {
-  return <View style={{ flex: 1, backgroundColor: useTheme().colors.background }} />;
-}
 
 /** Wraps a screen so it re-renders for a theme switch only while it is the one in view. */
 function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
@@ -36,9 +32,9 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
     const focused = useIsFocused();
     return (
       <ScreenTheme active={focused}>
-        <Suspense fallback={<ScreenFallback />}>
+        <ScreenBoundary>
           <Inner {...props} />
-        </Suspense>
+        </ScreenBoundary>
       </ScreenTheme>
     );
   }
@@ -47,7 +43,7 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
 }
 
 const THEMED = Object.fromEntries(
-  Object.entries(LAZY_SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
+  Object.entries(STACK_SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
 ) as Record<ScreenName, ComponentType<object>>;
 
 /**
