@@ -113,6 +113,7 @@ self.addEventListener('fetch', (event) => {
 
 const HEAD_TAGS = [
   '<link rel="manifest" href="/manifest.webmanifest" />',
+  '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
   // Registered once the page has loaded, so keeping the files never competes with the first screen.
   '<script>if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("/sw.js",{updateViaCache:"none"}).catch(function(){})})</script>',
