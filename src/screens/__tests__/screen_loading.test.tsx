@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../toolkit/Text';
 
 import { renderWithTheme } from '../../test-utils';
 import { isOtherBuild, isScriptResponse, scriptsOf } from '../chunk_loader.web';
