@@ -28,11 +28,18 @@ export async function closeBrowser() {
 
 /**
  * Opens the app in a fresh profile. `storage` presets localStorage before the app starts;
- * `init` runs in the page before any app code (to break storage, say).
+ * `init` runs in the page before any app code (to break storage, say); `contextOptions` go to
+ * the browser context, and `before` runs on the new page before the app is opened.
  */
-export async function openApp({ viewport = PORTRAIT, storage, init } = {}) {
+export async function openApp({ viewport = PORTRAIT, storage, init, contextOptions, before } = {}) {
   const b = await browser();
-  const context = await b.newContext({ viewport, hasTouch: true, isMobile: false, deviceScaleFactor: 1 });
+  const context = await b.newContext({
+    viewport,
+    hasTouch: true,
+    isMobile: false,
+    deviceScaleFactor: 1,
+    ...contextOptions,
+  });
   const errors = [];
   const requests = [];
   if (storage) {
@@ -47,6 +54,7 @@ export async function openApp({ viewport = PORTRAIT, storage, init } = {}) {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
   page.on('request', (r) => requests.push(r.url()));
+  if (before) await before(page);
   await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
   await visible(page, 'Welcome');
   return { page, context, errors, requests, close: () => context.close() };

@@ -35,6 +35,9 @@ function mulberry32(seed) {
 }
 
 const onGuard = (page) => page.evaluate(() => window.history.state?.vellumo === 'back-guard');
+/** How many guard entries lie at or below the current one: Backs that stay in the app. */
+const guardsBelow = (page) =>
+  page.evaluate(() => (window.history.state?.vellumo === 'back-guard' ? (window.history.state.i ?? 1) : 0));
 
 /** What a finger could touch now: visible controls inside the viewport, as centre points. */
 function targets(page) {
@@ -75,7 +78,17 @@ test(
           landscape = !landscape;
           await page.setViewportSize(landscape ? LANDSCAPE : PORTRAIT);
         } else if (r < 0.25) {
-          if (await onGuard(page)) await browserBack(page);
+          // Two Backs in a burst wherever two screens lie beneath; they must stay in the app.
+          if ((await guardsBelow(page)) >= 2 && random() < 0.3) {
+            await page.evaluate(
+              (ms) => {
+                history.back();
+                setTimeout(() => history.back(), ms);
+              },
+              Math.floor(random() * 50),
+            );
+            await page.waitForTimeout(120);
+          } else if (await onGuard(page)) await browserBack(page);
         } else if (r < 0.37) {
           const { width, height } = page.viewportSize();
           const y = 60 + random() * (height - 120);
@@ -112,6 +125,7 @@ test(
             () => false,
           );
         assert.ok(shown, `a screen is shown after step ${step}`);
+        assert.ok(page.url().startsWith(BASE_URL), `Back left the app at step ${step}`);
         if (step % 100 === 0) expectNoErrors(app.errors);
       }
       for (let i = 0; i < 400 && (await onGuard(page)); i++) await browserBack(page);

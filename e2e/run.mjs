@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from '../scripts/make-service-worker.mjs';
 import { findChromium } from './browser.mjs';
 import { serve } from './server.mjs';
 
@@ -26,6 +27,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (exp.status !== 0) process.exit(exp.status ?? 1);
+  finishWebExport(dist);
 }
 
 const server = await serve(dist);

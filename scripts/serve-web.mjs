@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serve } from '../e2e/server.mjs';
+import { finishWebExport } from './make-service-worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -16,6 +17,7 @@ const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-d
   stdio: 'inherit',
 });
 if (exp.status !== 0) process.exit(exp.status ?? 1);
+finishWebExport(dist);
 
 await serve(dist, { host: '0.0.0.0', port });
 console.log(`\nVellumo is running at http://localhost:${port}`);

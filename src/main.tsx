@@ -5,38 +5,35 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { memo, Suspense, useEffect, useRef, type ComponentType } from 'react';
+import React, { memo, useEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStackFocus, ScreenFrame } from './a11y/stack_focus';
 import { CoveredScreen } from './covered_screen';
 import { useAppFonts } from './fonts';
-import { ThemeHolder, useTheme } from './helpers/theme';
+import { ThemeHolder } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
-import { LAZY_SCREENS, preloadScreens } from './screens/lazy_registry';
+import { preloadScreens, STACK_SCREENS } from './screens/lazy_registry';
+import { ScreenBoundary } from './screens/screen_status';
 import { SystemBars } from './toolkit/SystemBars';
 import { installBrowserBack } from './web_back';
 import { WEB_SLIDE } from './web_transition';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The page background while a screen's code is still arriving. */
-function ScreenFallback() {
-  return <View style={{ flex: 1, backgroundColor: useTheme().colors.background }} />;
-}
-
-/** Wraps a screen so it does no work while other screens cover it. */
+/** Wraps a screen so it does no work while other screens cover it, and a screen that fails to load
+ * takes only itself down. */
 function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Inner = memo(Screen as ComponentType<object>);
   function ThemedScreen(props: P) {
     return (
       <CoveredScreen>
         <ScreenFrame routeKey={(props as { route?: { key: string } }).route?.key ?? ''}>
-          <Suspense fallback={<ScreenFallback />}>
+          <ScreenBoundary>
             <Inner {...props} />
-          </Suspense>
+          </ScreenBoundary>
         </ScreenFrame>
       </CoveredScreen>
     );
@@ -46,7 +43,7 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
 }
 
 const THEMED = Object.fromEntries(
-  Object.entries(LAZY_SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
+  Object.entries(STACK_SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
 ) as Record<ScreenName, ComponentType<object>>;
 
 /**

@@ -11,6 +11,7 @@ import React, {
 } from 'react';
 
 import { Colors, toCss } from '../config/app_config';
+import { watchStoredIsDark } from './brightness_sync';
 import { storedBrightnessNow } from './early_brightness';
 import { readIsDark, writeIsDark } from './settings';
 import type { Brightness, TextRole, TextStyleSpec, Theme } from './theme_types';
@@ -108,6 +109,12 @@ export class BrightnessStore {
     void writeIsDark(brightness === 'dark');
   };
 
+  /** Takes over a choice stored by another tab; it is stored already, so nothing is written. */
+  follow = (isDark: boolean): void => {
+    this.switchedByUser = true;
+    this.apply(isDark ? 'dark' : 'light');
+  };
+
   private apply(brightness: Brightness) {
     if (brightness === this.brightness) return;
     this.brightness = brightness;
@@ -139,6 +146,7 @@ export function ThemeHolder({
   useEffect(() => {
     void store.start();
   }, [store]);
+  useEffect(() => watchStoredIsDark(store.follow), [store]);
   const holder = useMemo(() => ({ store, setBrightness: store.setBrightness }), [store]);
   return (
     <HolderContext.Provider value={holder}>

@@ -1,6 +1,3 @@
-import type { ComponentType } from 'react';
-
-import type { ScreenName } from '../navigation';
 import { IntroSCreen } from './introscreen';
 import { Signin } from './signin';
 import { Signup } from './signup';
@@ -13,9 +10,10 @@ import { BookListen } from './booklisten';
 import { SEarchPage } from './search';
 import { SelectedLibrary } from './selected_library';
 import { EditProfilePage } from './editprofile';
+import type { ScreenMap, ScreenTable } from './screen_types';
 
-/** Every screen of the stack by its route name. */
-export const SCREENS: Record<ScreenName, ComponentType<never>> = {
+/** Every screen of the stack by its route name, bundled with the app. */
+export const SCREEN_TABLE = {
   IntroSCreen,
   Signin,
   Signup,
@@ -28,4 +26,6 @@ export const SCREENS: Record<ScreenName, ComponentType<never>> = {
   SEarchPage,
   SelectedLibrary,
   EditProfilePage,
-};
+} satisfies ScreenTable;
+
+export const SCREENS: ScreenMap = SCREEN_TABLE as ScreenMap;
