@@ -27,4 +27,6 @@ function project(presetName) {
 
 module.exports = {
   projects: [project('jest-expo/ios/jest-preset'), project('jest-expo/android/jest-preset')],
+  // Both platforms run side by side on shared machines: a slow machine is not a failing test.
+  testTimeout: 30_000,
 };

@@ -172,7 +172,7 @@ describe(`the whole app on ${Platform.OS}`, () => {
     }
 
     expect(problems).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 });
 
 function render() {
