@@ -172,20 +172,22 @@ export async function browserBack(page) {
 
 /**
  * Waits until no screen of the stack is sliding: on the web pushed screens slide in and popped ones
- * slide out, and while they do the screen beneath is on show too.
+ * slide out, and while they do the screen beneath is on show too. A slide starts a frame or two
+ * after the tap, so the stack must stay still for several frames in a row.
  */
 export function stackSettled(page) {
   return page.waitForFunction(
     () => {
-      for (const el of document.querySelectorAll('#root div[style*="translateX"]')) {
+      const sliding = [...document.querySelectorAll('#root div[style*="translateX"]')].some((el) => {
         const r = el.getBoundingClientRect();
-        if (Math.abs(r.width - innerWidth) > 1 || Math.abs(r.height - innerHeight) > 1) continue;
+        if (Math.abs(r.width - innerWidth) > 1 || Math.abs(r.height - innerHeight) > 1) return false;
         const m = new DOMMatrix(getComputedStyle(el).transform);
-        if (m.a === 1 && Math.abs(m.e) > 0.5) return false;
-      }
-      return true;
+        return m.a === 1 && Math.abs(m.e) > 0.5;
+      });
+      window.__stillFrames = sliding ? 0 : (window.__stillFrames ?? 0) + 1;
+      return window.__stillFrames >= 6;
     },
     null,
-    { timeout: 5000 },
+    { polling: 'raf', timeout: 5000 },
   );
 }

@@ -28,19 +28,19 @@ test('five forward moves, then five browser Backs, each showing the screen benea
   assert.equal(await currentMark(page), 1);
 
   await tap(page, 'Get Started'); // 1
-  await stackSettled(page);
   await field(page, 'Email').fill('first@sign.in');
   await tap(page, 'Sign up'); // 2
-  await stackSettled(page);
   await visible(page, 'Already Member ?');
+  await stackSettled(page);
   await field(page, 'Email').fill('new@sign.up');
   await tap(page, 'Sign in'); // 3: a fresh sign-in screen
+  await visible(page, 'Need Account ?');
   await stackSettled(page);
   assert.equal(await field(page, 'Email').inputValue(), '');
   await tap(page, 'Retrive'); // 4
-  await stackSettled(page);
   await field(page, 'Your Email Adress').fill('lost@pass.word');
   await tap(page, 'Go Back'); // 5
+  await visible(page, 'Need Account ?');
   await stackSettled(page);
   assert.equal(await field(page, 'Email').inputValue(), '');
 
