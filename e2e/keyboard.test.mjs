@@ -298,6 +298,11 @@ test('focus follows the stack: a pushed screen takes it at its title, Back retur
       document.activeElement.getAttribute('role') === 'heading',
   );
   assert.equal(await announced(page), 'Sign in');
+  // Back to the very first screen: focus returns to the button that left it.
+  await page.goBack();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Get Started');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Sign in');
   await tabTo(page, 'Sign in');
   await page.keyboard.press('Enter');
   await byRole(page, 'tab', 'Home').waitFor({ timeout: 15000 });

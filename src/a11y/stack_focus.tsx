@@ -119,7 +119,8 @@ export function createStackFocus() {
     /** Call with the root stack's state after every change. */
     onStateChange(state: StackState) {
       const next = state?.routes.map((r) => r.key) ?? [];
-      const before = keys;
+      // No report comes for the start screen: before the first change the stack held all but the top.
+      const before = keys.length ? keys : next.slice(0, -1);
       keys = next;
       if (typeof document === 'undefined') return;
       const top = next[next.length - 1];

@@ -35,6 +35,9 @@ function carousel() {
 const act$ = (marks: ReturnType<typeof carousel>, actionName: 'increment' | 'decrement') =>
   fireEvent(marks, 'accessibilityAction', { nativeEvent: { actionName } });
 
+// A first render and several page turns: slow on a busy machine, not a measure of anything.
+jest.setTimeout(20000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   resetReducedMotionForTests();
