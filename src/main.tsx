@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStackFocus, ScreenFrame } from './a11y/stack_focus';
 import { CoveredScreen } from './covered_screen';
 import { useAppFonts } from './fonts';
+import { useReducedMotion } from './helpers/reduced_motion';
 import { ThemeHolder } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
@@ -58,6 +59,8 @@ const NAV_THEME: NavTheme = {
 /** On the web the stack lets the top card grow past the window for page scrolling, but the body
  * does not scroll; keeping the card at window height lets screens scroll themselves. */
 const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 }, ...WEB_SLIDE } as const;
+// With reduced motion screens swap at once, as they did before the web had a slide.
+const STILL_OPTIONS = { ...SCREEN_OPTIONS, animation: 'none' } as const;
 
 /** Fetches the other screens when the browser is idle after start, so no tap waits for code. */
 function schedulePreload(): () => void {
@@ -78,6 +81,7 @@ const stackFocus = createStackFocus();
 const App = memo(function App() {
   const initial = RouteGenerator.generateRoute({ name: START_ROUTE }).screen;
   const back = useRef<ReturnType<typeof installBrowserBack> | null>(null);
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     back.current = installBrowserBack(navigationRef);
     const cancelPreload = schedulePreload();
@@ -96,7 +100,10 @@ const App = memo(function App() {
       }}
       documentTitle={{ formatter: () => 'Vellumo' }}
     >
-      <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={reducedMotion ? STILL_OPTIONS : SCREEN_OPTIONS}
+      >
         {(Object.keys(THEMED) as ScreenName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={THEMED[name]} />
         ))}
