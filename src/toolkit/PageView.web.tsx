@@ -103,6 +103,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   // them; any scroll of the frame is undone in case something else scrolls it.
   const frame = useRef<View>(null);
   const pageNodes = useRef<(View | null)[]>([]);
+  const onlyRef = useRef(onlyVisiblePages);
+  onlyRef.current = onlyVisiblePages;
   const markPages = useCallback(() => {
     const [a, b] = rangeRef.current;
     pageNodes.current.forEach((node, i) => {
@@ -110,7 +112,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       if (!el) return;
       const out = i < a || i > b;
       if (el.inert !== out) el.inert = out;
-      const visibility = out ? 'hidden' : '';
+      // Pages kept for good stay as they were; the ones built ahead are not painted.
+      const visibility = out && onlyRef.current ? 'hidden' : '';
       if (el.style.visibility !== visibility) el.style.visibility = visibility;
     });
   }, []);
