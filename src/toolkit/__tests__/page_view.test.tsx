@@ -158,6 +158,26 @@ describe('the life of pages', () => {
     expect(new Set(drawn)).toEqual(new Set([0, 1]));
   });
 
+  it('builds nothing ahead in a pager whose own page is out of view', () => {
+    const inner = (i: number) => <Counter name={`inner ${i}`} />;
+    const { scroll, state } = mount({
+      onlyVisiblePages: true,
+      renderPage: (i) =>
+        i === 1 ? (
+          <PageView pageCount={3} renderPage={inner} onlyVisiblePages />
+        ) : (
+          <Counter name={NAMES[i]} />
+        ),
+    });
+    const innerBuilt = () => screen.queryAllByText(/^inner \d/, { includeHiddenElements: true }).length;
+    idle();
+    expect(innerBuilt()).toBe(1);
+    scroll(1);
+    state('idle');
+    idle();
+    expect(innerBuilt()).toBe(3);
+  });
+
   it('keeps every page when pages are not discarded', () => {
     const { scroll } = mount();
     scroll(2);
