@@ -142,6 +142,16 @@ describe('the life of pages', () => {
     expect(screen.getByText('A 1')).toBeOnTheScreen();
   });
 
+  it('builds a page afresh when a drag uncovers it before its idle rebuild after a tap', () => {
+    const { scroll } = mount({ onlyVisiblePages: true });
+    idle();
+    const before = screen.getByText('B 0', { includeHiddenElements: true });
+    fireEvent(screen.getByTestId('pager'), 'touchStart', { nativeEvent: { pageX: 10, pageY: 10 } });
+    fireEvent(screen.getByTestId('pager'), 'touchEnd', { nativeEvent: { pageX: 10, pageY: 10 } });
+    scroll(0.3);
+    expect(screen.getByText('B 0', { includeHiddenElements: true })).not.toBe(before);
+  });
+
   it('redraws only the pages in view while a drag passes pages', () => {
     const drawn: number[] = [];
     const { scroll } = mount({
