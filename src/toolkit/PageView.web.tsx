@@ -31,6 +31,7 @@ import {
   releaseVelocity,
   settleDuration,
   settlePage,
+  TOUCH_SLOP,
   visiblePages,
   type Sample,
 } from './pager_math';
@@ -93,6 +94,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   const callbacks = useRef({ onPageChanged, onPageSettled });
   callbacks.current = { onPageChanged, onPageSettled };
   const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const animationTarget = useRef(initialPage);
   const life = usePageLife(pageCount, onlyVisiblePages, range);
   const lifeRef = useRef(life);
   lifeRef.current = life;
@@ -170,6 +172,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       }
       const anim = Animated.timing(position, { toValue: page, duration, easing, useNativeDriver: false });
       animation.current = anim;
+      animationTarget.current = page;
       anim.start(({ finished }) => {
         if (finished && animation.current === anim) settled(page);
       });
@@ -207,7 +210,12 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       // by the drag-scroll helper under the mouse.
       if (scrollerUnder(e.target as Element | null, el)) return;
       if (countRef.current < 2) return;
-      const grabbed = animation.current !== null;
+      let grabbed = animation.current !== null;
+      if (grabbed && Math.abs(animationTarget.current - current.current) * pageWidth() < TOUCH_SLOP) {
+        // All but at rest: the move ends now and the touch is an ordinary one (a tap stays a tap).
+        settleTo(animationTarget.current, 0, settleEasing);
+        grabbed = false;
+      }
       if (grabbed) {
         // Caught mid-move: hold exactly where it is.
         animation.current?.stop();

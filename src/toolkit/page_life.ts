@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -45,7 +46,6 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   const [, redraw] = useState(0);
   const shown = useContext(PageInView);
   const shownRef = useRef(shown);
-  shownRef.current = shown;
   // Pages out of view that are built; a page's generation is the key of its content.
   const built = useRef(new Set<number>());
   // Built before a press on the page in view, so perhaps showing what the press changed: rebuilt next.
@@ -56,7 +56,10 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   const pending = useRef<unknown>(null);
   const idle = useRef<Idle | null>(null);
   const countRef = useRef(pageCount);
-  countRef.current = pageCount;
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+    countRef.current = pageCount;
+  });
 
   const visible = (i: number) => i >= inView.current[0] && i <= inView.current[1];
 

@@ -1,12 +1,13 @@
 // The pager as it runs on iOS and Android: the platform's pager moves the pages and reports them
 // through its scroll events, which these tests play as the native side would send them.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
 import { BACK_SWIPE_EDGE } from '../edge_back_swipe';
 import { PageView, type PageController } from '../PageView';
-import { renderScreen } from '../../test-utils';
+import { Text } from '../Text';
+import { renderScreen, renderWithTheme } from '../../test-utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -31,7 +32,7 @@ function mount(props: Partial<React.ComponentProps<typeof PageView>> = {}) {
   const changed: number[] = [];
   const settled: number[] = [];
   const position = new Animated.Value(0);
-  render(
+  renderWithTheme(
     <PageView
       ref={ref}
       testID="pager"
