@@ -182,6 +182,8 @@ for (const input of ['touch', 'mouse']) {
         await byRole(page, 'tab', tab).click();
         await restsOn(page, tab);
       }
+      if (tab === 'Categories')
+        await until(async () => (await categoryTab(page)) !== null, 'a category is shown');
       const before = await categoryTab(page);
       const list = { ...(await scrollerBy(page, text, how)), probe: text + (how.holding ? ' bar' : '') };
       assert.ok(list.x, `the list by "${text}" is on screen`);

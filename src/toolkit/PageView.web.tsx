@@ -211,8 +211,10 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       if (scrollerUnder(e.target as Element | null, el)) return;
       if (countRef.current < 2) return;
       let grabbed = animation.current !== null;
-      if (grabbed && Math.abs(animationTarget.current - current.current) * pageWidth() < TOUCH_SLOP) {
-        // All but at rest: the move ends now and the touch is an ordinary one (a tap stays a tap).
+      const nearlyThere = Math.abs(animationTarget.current - current.current) * pageWidth() < TOUCH_SLOP;
+      if (grabbed && (kind === 'mouse' || nearlyThere)) {
+        // A finger catches moving pages; a mouse press (or a touch on pages all but at rest) ends
+        // the move at once and stays an ordinary press, so a click always lands.
         settleTo(animationTarget.current, 0, settleEasing);
         grabbed = false;
       }
