@@ -203,6 +203,12 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     let drag: Drag | null = null;
     const pageWidth = () => (widthRef.current || 1) * scaleRef.current;
 
+    const stopMove = () => {
+      animation.current?.stop();
+      animation.current = null;
+      position.stopAnimation((v) => (current.current = v));
+    };
+
     const begin = (e: Event, kind: Drag['kind'], x: number, y: number) => {
       if (claimed.has(e)) return;
       claimed.add(e);
@@ -210,20 +216,15 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       // by the drag-scroll helper under the mouse.
       if (scrollerUnder(e.target as Element | null, el)) return;
       if (countRef.current < 2) return;
-      let grabbed = animation.current !== null;
-      const nearlyThere = Math.abs(animationTarget.current - current.current) * pageWidth() < TOUCH_SLOP;
-      if (grabbed && (kind === 'mouse' || nearlyThere)) {
-        // A finger catches moving pages; a mouse press (or a touch on pages all but at rest) ends
-        // the move at once and stays an ordinary press, so a click always lands.
+      // A finger catches moving pages and holds them; on pages all but at rest the move just ends,
+      // and the touch stays an ordinary one. A mouse press leaves a move running, so a click
+      // always lands; only a mouse drag takes the pages over (below).
+      let grabbed = kind === 'touch' && animation.current !== null;
+      if (grabbed && Math.abs(animationTarget.current - current.current) * pageWidth() < TOUCH_SLOP) {
         settleTo(animationTarget.current, 0, settleEasing);
         grabbed = false;
       }
-      if (grabbed) {
-        // Caught mid-move: hold exactly where it is.
-        animation.current?.stop();
-        animation.current = null;
-        position.stopAnimation((v) => (current.current = v));
-      }
+      if (grabbed) stopMove();
       drag = {
         kind,
         state: 'pending',
@@ -239,7 +240,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 
     const move = (e: Event, x: number, y: number) => {
       if (!drag || drag.state === 'ignored') return;
-      const dx = x - drag.x0;
+      let dx = x - drag.x0;
       if (drag.state === 'pending') {
         const axis = dragAxis(dx, y - drag.y0);
         if (axis === 'undecided') return;
@@ -249,6 +250,14 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
           return;
         }
         drag.state = 'dragging';
+        if (animation.current) {
+          // A mouse drag on moving pages: they follow from where they are now.
+          stopMove();
+          drag.start = current.current;
+          drag.startPage = pageAt(current.current, countRef.current);
+          drag.x0 = x;
+          dx = 0;
+        }
       }
       drag.dx = dx;
       drag.samples.push({ t: e.timeStamp, x });
