@@ -182,6 +182,8 @@ for (const input of ['touch', 'mouse']) {
         await byRole(page, 'tab', tab).click();
         await restsOn(page, tab);
       }
+      if (tab === 'Categories')
+        await until(async () => (await categoryTab(page)) !== null, 'a category is shown');
       const before = await categoryTab(page);
       const list = { ...(await scrollerBy(page, text, how)), probe: text + (how.holding ? ' bar' : '') };
       assert.ok(list.x, `the list by "${text}" is on screen`);
@@ -255,23 +257,38 @@ test('grabbing the pages mid-move holds them exactly where they are', async () =
   const app = await openOn('Home');
   const { page } = app;
   const cdp = await page.context().newCDPSession(page);
-  const box = await byRole(page, 'tab', 'Profile').boundingBox();
   const at = (x, y) => [{ x, y, id: 1 }];
-  // A finger taps "Profile", then holds the page body while the pages fly.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 20, box.y + 20) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await until(async () => (await pagerPosition(page)) > 0.1, 'the pages are moving');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200, 60) });
-  await page.waitForTimeout(100);
-  const held = await pagerPosition(page);
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : at(x, y) });
+  // A finger taps "Profile", then holds the page body while the pages fly. On a busy machine the
+  // hold may come after the move has ended; then the move is made again.
+  let held = null;
+  for (let attempt = 0; attempt < 4 && held === null; attempt++) {
+    const from = attempt % 2 === 0 ? 'Home' : 'Profile';
+    const to = from === 'Home' ? 'Profile' : 'Home';
+    const box = await byRole(page, 'tab', to).boundingBox();
+    await touch('touchStart', box.x + 20, box.y + 20);
+    await touch('touchEnd');
+    await until(
+      async () => Math.abs((await pagerPosition(page)) - TABS.indexOf(from)) > 0.1,
+      'the pages move',
+    );
+    await touch('touchStart', 200, 60);
+    await page.waitForTimeout(100);
+    const p = await pagerPosition(page);
+    if (p > 0.05 && p < 2.95) held = p;
+    else {
+      await touch('touchEnd');
+      await restsOn(page, to);
+    }
+  }
+  assert.ok(held !== null, 'the pages were caught mid-move');
   await page.waitForTimeout(200);
   const still = await pagerPosition(page);
-  assert.ok(held > 0.05 && held < 2.95, `caught mid-move (${held})`);
   assert.ok(Math.abs(still - held) < 0.01, `held still: ${held} then ${still}`);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch('touchEnd');
   await cdp.detach();
-  const nearest = TABS[Math.round(held)];
-  await restsOn(page, nearest);
+  await restsOn(page, TABS[Math.round(held)]);
   expectNoErrors(app.errors);
   await app.close();
 });

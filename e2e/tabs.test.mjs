@@ -82,7 +82,8 @@ test('categories: 13 tabs; a tapped tab and a swipe move the pages and the bubbl
   assert.equal(await byRole(page, 'tabpanel', 'Literature').count(), 0, 'the first page has slid away');
   await assertBubbleOn(page, 'Computer');
 
-  await swipe(page, byRole(page, 'tabpanel', 'Computer'), -250);
+  // On the page body: a drag on the book row scrolls the row alone.
+  await swipe(page, byRole(page, 'heading', 'DESCRIPTION'), -250);
   await waitSelected(page, 'Economy');
   near((await byRole(page, 'tabpanel', 'Economy').boundingBox()).x, 0, 'Economy page in view');
   await assertBubbleOn(page, 'Economy');

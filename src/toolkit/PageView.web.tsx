@@ -31,6 +31,7 @@ import {
   releaseVelocity,
   settleDuration,
   settlePage,
+  TOUCH_SLOP,
   visiblePages,
   type Sample,
 } from './pager_math';
@@ -93,6 +94,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   const callbacks = useRef({ onPageChanged, onPageSettled });
   callbacks.current = { onPageChanged, onPageSettled };
   const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const animationTarget = useRef(initialPage);
   const life = usePageLife(pageCount, onlyVisiblePages, range);
   const lifeRef = useRef(life);
   lifeRef.current = life;
@@ -103,6 +105,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   // them; any scroll of the frame is undone in case something else scrolls it.
   const frame = useRef<View>(null);
   const pageNodes = useRef<(View | null)[]>([]);
+  const onlyRef = useRef(onlyVisiblePages);
+  onlyRef.current = onlyVisiblePages;
   const markPages = useCallback(() => {
     const [a, b] = rangeRef.current;
     pageNodes.current.forEach((node, i) => {
@@ -110,7 +114,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       if (!el) return;
       const out = i < a || i > b;
       if (el.inert !== out) el.inert = out;
-      const visibility = out ? 'hidden' : '';
+      // Pages kept for good stay as they were; the ones built ahead are not painted.
+      const visibility = out && onlyRef.current ? 'hidden' : '';
       if (el.style.visibility !== visibility) el.style.visibility = visibility;
     });
   }, []);
@@ -167,6 +172,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       }
       const anim = Animated.timing(position, { toValue: page, duration, easing, useNativeDriver: false });
       animation.current = anim;
+      animationTarget.current = page;
       anim.start(({ finished }) => {
         if (finished && animation.current === anim) settled(page);
       });
@@ -197,6 +203,12 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     let drag: Drag | null = null;
     const pageWidth = () => (widthRef.current || 1) * scaleRef.current;
 
+    const stopMove = () => {
+      animation.current?.stop();
+      animation.current = null;
+      position.stopAnimation((v) => (current.current = v));
+    };
+
     const begin = (e: Event, kind: Drag['kind'], x: number, y: number) => {
       if (claimed.has(e)) return;
       claimed.add(e);
@@ -204,13 +216,15 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       // by the drag-scroll helper under the mouse.
       if (scrollerUnder(e.target as Element | null, el)) return;
       if (countRef.current < 2) return;
-      const grabbed = animation.current !== null;
-      if (grabbed) {
-        // Caught mid-move: hold exactly where it is.
-        animation.current?.stop();
-        animation.current = null;
-        position.stopAnimation((v) => (current.current = v));
+      // A finger catches moving pages and holds them; on pages all but at rest the move just ends,
+      // and the touch stays an ordinary one. A mouse press leaves a move running, so a click
+      // always lands; only a mouse drag takes the pages over (below).
+      let grabbed = kind === 'touch' && animation.current !== null;
+      if (grabbed && Math.abs(animationTarget.current - current.current) * pageWidth() < TOUCH_SLOP) {
+        settleTo(animationTarget.current, 0, settleEasing);
+        grabbed = false;
       }
+      if (grabbed) stopMove();
       drag = {
         kind,
         state: 'pending',
@@ -226,7 +240,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 
     const move = (e: Event, x: number, y: number) => {
       if (!drag || drag.state === 'ignored') return;
-      const dx = x - drag.x0;
+      let dx = x - drag.x0;
       if (drag.state === 'pending') {
         const axis = dragAxis(dx, y - drag.y0);
         if (axis === 'undecided') return;
@@ -236,6 +250,14 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
           return;
         }
         drag.state = 'dragging';
+        if (animation.current) {
+          // A mouse drag on moving pages: they follow from where they are now.
+          stopMove();
+          drag.start = current.current;
+          drag.startPage = pageAt(current.current, countRef.current);
+          drag.x0 = x;
+          dx = 0;
+        }
       }
       drag.dx = dx;
       drag.samples.push({ t: e.timeStamp, x });

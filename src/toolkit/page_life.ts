@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -45,16 +46,20 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   const [, redraw] = useState(0);
   const shown = useContext(PageInView);
   const shownRef = useRef(shown);
-  shownRef.current = shown;
   // Pages out of view that are built; a page's generation is the key of its content.
   const built = useRef(new Set<number>());
+  // Built before a press on the page in view, so perhaps showing what the press changed: rebuilt next.
+  const stale = useRef(new Set<number>());
   const generation = useRef<number[]>([]);
   const inView = useRef<[number, number]>(initialRange);
   const centre = useRef(initialRange[0]);
   const pending = useRef<unknown>(null);
   const idle = useRef<Idle | null>(null);
   const countRef = useRef(pageCount);
-  countRef.current = pageCount;
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+    countRef.current = pageCount;
+  });
 
   const visible = (i: number) => i >= inView.current[0] && i <= inView.current[1];
 
@@ -64,6 +69,16 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     pending.current = idle.current.request(() => {
       pending.current = null;
       if (!shownRef.current) return;
+      const old = [...stale.current].find((i) => built.current.has(i) && !visible(i));
+      if (old !== undefined) {
+        // A new generation: the old drawing goes and a fresh one comes in the same transition.
+        startTransition(() => {
+          stale.current.delete(old);
+          generation.current[old] = (generation.current[old] ?? 0) + 1;
+          redraw((n) => n + 1);
+        });
+        return;
+      }
       const next = buildOrder(centre.current, countRef.current)
         .slice(0, BUILD_AHEAD)
         .find((i) => !built.current.has(i) && !visible(i));
@@ -91,6 +106,13 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   const discard = (i: number) => {
     generation.current[i] = (generation.current[i] ?? 0) + 1;
     built.current.delete(i);
+    stale.current.delete(i);
+  };
+  /** A stale page that is needed now is built afresh at once. */
+  const freshen = (i: number) => {
+    if (!stale.current.delete(i)) return false;
+    generation.current[i] = (generation.current[i] ?? 0) + 1;
+    return true;
   };
 
   /** The pager moved; pages that left the view are discarded. Returns nothing; redraw is the caller's. */
@@ -100,7 +122,10 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     centre.current = next[0];
     for (let i = a; i <= b; i++) if (i < next[0] || i > next[1]) discard(i);
     // A page that came into view is built in view now.
-    for (let i = next[0]; i <= next[1]; i++) built.current.delete(i);
+    for (let i = next[0]; i <= next[1]; i++) {
+      freshen(i);
+      built.current.delete(i);
+    }
   }, []);
 
   /** Pages a move will fly past must be drawn: the ones not yet built are built now. */
@@ -111,7 +136,9 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
       const hi = Math.max(from, to);
       let added = false;
       for (let i = lo; i <= hi; i++) {
-        if (!visible(i) && !built.current.has(i)) {
+        if (visible(i)) continue;
+        if (freshen(i)) added = true;
+        if (!built.current.has(i)) {
           built.current.add(i);
           added = true;
         }
@@ -121,12 +148,15 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     [onlyVisible],
   );
 
-  /** Something on the page in view was pressed: the pages built before it are built again. */
+  /**
+   * Something on the page in view was pressed: the pages built before it are built again, in idle
+   * time, or at once when a move needs one first.
+   */
   const refresh = useCallback(() => {
     if (!onlyVisible || built.current.size === 0) return;
-    [...built.current].forEach(discard);
-    redraw((n) => n + 1);
-  }, [onlyVisible]);
+    built.current.forEach((i) => stale.current.add(i));
+    schedule();
+  }, [onlyVisible, schedule]);
 
   const mounted = (i: number) => !onlyVisible || visible(i) || built.current.has(i);
   const keyOf = (i: number) => `${i}.${generation.current[i] ?? 0}`;

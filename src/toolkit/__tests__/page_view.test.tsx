@@ -1,12 +1,13 @@
 // The pager as it runs on iOS and Android: the platform's pager moves the pages and reports them
 // through its scroll events, which these tests play as the native side would send them.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
 import { BACK_SWIPE_EDGE } from '../edge_back_swipe';
 import { PageView, type PageController } from '../PageView';
-import { renderScreen } from '../../test-utils';
+import { Text } from '../Text';
+import { renderScreen, renderWithTheme } from '../../test-utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -31,7 +32,7 @@ function mount(props: Partial<React.ComponentProps<typeof PageView>> = {}) {
   const changed: number[] = [];
   const settled: number[] = [];
   const position = new Animated.Value(0);
-  render(
+  renderWithTheme(
     <PageView
       ref={ref}
       testID="pager"
@@ -142,6 +143,16 @@ describe('the life of pages', () => {
     expect(screen.getByText('A 1')).toBeOnTheScreen();
   });
 
+  it('builds a page afresh when a drag uncovers it before its idle rebuild after a tap', () => {
+    const { scroll } = mount({ onlyVisiblePages: true });
+    idle();
+    const before = screen.getByText('B 0', { includeHiddenElements: true });
+    fireEvent(screen.getByTestId('pager'), 'touchStart', { nativeEvent: { pageX: 10, pageY: 10 } });
+    fireEvent(screen.getByTestId('pager'), 'touchEnd', { nativeEvent: { pageX: 10, pageY: 10 } });
+    scroll(0.3);
+    expect(screen.getByText('B 0', { includeHiddenElements: true })).not.toBe(before);
+  });
+
   it('redraws only the pages in view while a drag passes pages', () => {
     const drawn: number[] = [];
     const { scroll } = mount({
@@ -156,6 +167,26 @@ describe('the life of pages', () => {
     scroll(0.4);
     scroll(1);
     expect(new Set(drawn)).toEqual(new Set([0, 1]));
+  });
+
+  it('builds nothing ahead in a pager whose own page is out of view', () => {
+    const inner = (i: number) => <Counter name={`inner ${i}`} />;
+    const { scroll, state } = mount({
+      onlyVisiblePages: true,
+      renderPage: (i) =>
+        i === 1 ? (
+          <PageView pageCount={3} renderPage={inner} onlyVisiblePages />
+        ) : (
+          <Counter name={NAMES[i]} />
+        ),
+    });
+    const innerBuilt = () => screen.queryAllByText(/^inner \d/, { includeHiddenElements: true }).length;
+    idle();
+    expect(innerBuilt()).toBe(1);
+    scroll(1);
+    state('idle');
+    idle();
+    expect(innerBuilt()).toBe(3);
   });
 
   it('keeps every page when pages are not discarded', () => {
