@@ -1,11 +1,14 @@
-// Metro as Expo sets it up, with one redirect: the stack navigator reaches InteractionManager
-// through `import * as ReactNative`, which on the web pulls every export of react-native-web
-// into the first screen's bundle; the app's shim imports only that one export.
+// Metro as Expo sets it up, with two redirects into the stack navigator:
+// - it reaches InteractionManager through `import * as ReactNative`, which on the web pulls every
+//   export of react-native-web into the first screen's bundle; the app's shim imports only that;
+// - its screen containers come from src/shims/stack_screens.js, which leaves the cards deep in
+//   the stack alone (see there).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const SHIM = path.join(__dirname, 'src/shims/interaction_manager.js');
+const SCREENS_SHIM = path.join(__dirname, 'src/shims/stack_screens.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -14,6 +17,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /(^|[\\/])InteractionManager(\.js)?$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: SHIM };
+  }
+  if (
+    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath) &&
+    /^\.\.\/Screens(\.js)?$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: SCREENS_SHIM };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -32,9 +32,17 @@ export async function growTo(page, depth) {
   while (now < depth) {
     await page.evaluate(async () => {
       const seen = (sel) => [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
-      seen('[aria-label="Open menu"]')?.click();
+      const when = async (sel) => {
+        for (let t = 0; t < 100; t++) {
+          const el = seen(sel);
+          if (el) return el;
+          await new Promise((r) => setTimeout(r, 30));
+        }
+        return null;
+      };
+      (await when('[aria-label="Open menu"]'))?.click();
       await new Promise((r) => setTimeout(r, 30));
-      seen('[role="button"][aria-label="Categories"]')?.click();
+      (await when('[role="button"][aria-label="Categories"]'))?.click();
     });
     const next = now + 1;
     try {

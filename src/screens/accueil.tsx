@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -101,8 +101,6 @@ export function HomePage() {
   const collapsedRef = useRef(true);
   const pager = useRef<PageController>(null);
   const user = demoUser();
-  // The side menu starts out of view: it is built in a second render after the first frame.
-  const menuBuilt = useDeferredValue(true, false);
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
@@ -292,7 +290,7 @@ export function HomePage() {
     <View style={styles.screen}>
       {/* First in reading and focus order, as it is first on screen; zIndex keeps it drawn on top. */}
       {ButtMenu()}
-      {menuBuilt ? menu() : null}
+      {menu()}
       {dashboard()}
     </View>
   );

@@ -190,8 +190,6 @@ export function HomeTab() {
           data={forYouBooks}
           renderItem={renderForYou}
           keyExtractor={forYouKey}
-          // As many as fit across a phone; the rest are built after the first frame.
-          initialNumToRender={3}
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
