@@ -81,13 +81,22 @@ test(
           // Two Backs in a burst wherever two screens lie beneath; they must stay in the app.
           if ((await guardsBelow(page)) >= 2 && random() < 0.3) {
             await page.evaluate(
-              (ms) => {
-                history.back();
-                setTimeout(() => history.back(), ms);
-              },
+              (ms) =>
+                new Promise((resolve) => {
+                  // Settles once the app has handled both, so the next move sees where they led.
+                  let seen = 0;
+                  const done = () => {
+                    removeEventListener('popstate', onPop);
+                    setTimeout(resolve, 50);
+                  };
+                  const onPop = () => ++seen === 2 && done();
+                  addEventListener('popstate', onPop);
+                  history.back();
+                  setTimeout(() => history.back(), ms);
+                  setTimeout(done, 3000);
+                }),
               Math.floor(random() * 50),
             );
-            await page.waitForTimeout(120);
           } else if (await onGuard(page)) await browserBack(page);
         } else if (r < 0.37) {
           const { width, height } = page.viewportSize();

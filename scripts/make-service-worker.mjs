@@ -66,8 +66,8 @@ self.addEventListener('install', (event) => {
           await cache.put(url, res);
         }),
       );
-      // The new build serves from the next start on; a page still running the previous one
-      // keeps finding that build's files, which stay until the build after.
+      // Take over at once: a page still running the previous build keeps finding that build's
+      // files, which stay until the build after.
       await self.skipWaiting();
     })(),
   );
@@ -91,6 +91,23 @@ async function fromCache(request) {
   );
 }
 
+// The app's page comes from the server when it answers in time, so a new build starts on the
+// next visit; without a network, or on a slow one, the kept page opens at once.
+const PAGE_WAIT_MS = 3000;
+
+async function appPage(request) {
+  const kept = await (await caches.open(CACHE)).match('/index.html');
+  const fresh = fetch(request);
+  if (!kept) return fresh;
+  fresh.catch(() => undefined);
+  try {
+    const res = await Promise.race([fresh, new Promise((r) => setTimeout(r, PAGE_WAIT_MS))]);
+    return res && res.ok ? res : kept;
+  } catch {
+    return kept;
+  }
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   // A page that asks for 'no-store' wants the server's answer (the app's check for a new build).
@@ -98,12 +115,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    event.respondWith(
-      caches
-        .open(CACHE)
-        .then((c) => c.match('/index.html'))
-        .then((hit) => hit || fetch(request)),
-    );
+    event.respondWith(appPage(request));
     return;
   }
   event.respondWith(fromCache(request).then((hit) => hit || fetch(request)));

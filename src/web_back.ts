@@ -55,10 +55,11 @@ export function installBrowserBack(ref: Ref): { onStateChange: () => void; dispo
       at++;
       history.pushState({ vellumo: MARK, i: at } satisfies Guard, '');
     }
-    if (want === 0 && at > 0) {
-      // Back on the first screen must leave: step down to the start entry.
-      const steps = at;
-      at = 0;
+    if (at > want) {
+      // Fewer screens than guards (popped in the app): step down, so the guards below the
+      // current entry always match the Backs that stay in the app, and one on the first screen leaves.
+      const steps = at - want;
+      at = want;
       history.go(-steps);
     }
   };
