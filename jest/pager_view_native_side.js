@@ -18,7 +18,8 @@ module.exports = function nativeSidePager() {
       this.props.onPageScroll?.({ nativeEvent: { position, offset: value - position } });
     }
 
-    state(pageScrollState) {
+    // Not `state`: that name belongs to React.
+    scrollState(pageScrollState) {
       this.props.onPageScrollStateChanged?.({ nativeEvent: { pageScrollState } });
     }
 
@@ -31,7 +32,7 @@ module.exports = function nativeSidePager() {
       this.stop();
       const from = this.at;
       let t = 0;
-      this.state('settling');
+      this.scrollState('settling');
       this.timer = setInterval(() => {
         t = Math.min(MOVE, t + FRAME);
         const k = 1 - Math.pow(1 - t / MOVE, 3);
@@ -39,7 +40,7 @@ module.exports = function nativeSidePager() {
         if (t >= MOVE) {
           this.stop();
           this.props.onPageSelected?.({ nativeEvent: { position: page } });
-          this.state('idle');
+          this.scrollState('idle');
         }
       }, FRAME);
     };

@@ -127,7 +127,7 @@ describe(`the whole app on ${Platform.OS}`, () => {
     await tap('Close menu');
 
     // A book: chapters and comments -> now playing, turned on its side and back.
-    const featured = await screen.findAllByRole('button', { name: / by / });
+    const featured = await screen.findAllByRole('button', { name: /, Athour / });
     fireEvent.press(featured[0]);
     await settle();
     await tap('Listen');

@@ -163,10 +163,11 @@ describe('HomePage with reduced motion', () => {
     const timing = Animated.timing as jest.Mock;
     timing.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(tab('Profile'));
     const durations = timing.mock.calls.map(([, config]) => (config as { duration: number }).duration);
-    expect(durations).toEqual([0, 0]);
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(durations).toEqual([0]);
+    // The page flight is the platform pager's: without motion it lands on the far page at once.
+    fireEvent.press(tab('Profile'));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
     expect(screen.getByText('Profile taps: 0')).toBeOnTheScreen();
   });

@@ -76,16 +76,18 @@ describe('carousel marks as an adjustable control', () => {
     expect(screen.getByRole('adjustable').props.accessibilityValue.now).toBe(2);
   });
 
+  // The platform's pager moves the pages itself: one frame after the action an animated turn is
+  // still on its way, an immediate one has arrived.
   it.each([
-    ['immediate with reduced motion', true, 0],
-    ['animated otherwise', false, 300],
-  ])('a page turn is %s', async (_how, reduce, duration) => {
+    ['immediate with reduced motion', true, 2],
+    ['animated otherwise', false, 1],
+  ])('a page turn is %s', async (_how, reduce, pageAfterOneFrame) => {
     systemSetting(reduce);
     const marks = carousel();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    const timing = jest.spyOn(Animated, 'timing');
     act$(marks, 'increment');
-    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration }));
+    await act(() => jest.advanceTimersByTimeAsync(16));
+    expect(screen.getByRole('adjustable').props.accessibilityValue.now).toBe(pageAfterOneFrame);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByRole('adjustable').props.accessibilityValue.now).toBe(2);
   });
