@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, Animated, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { resetReducedMotionForTests, useReducedMotion } from '../../helpers/reduced_motion';
 import { Carousel, pageText } from '../Carousel';
