@@ -160,6 +160,12 @@ export async function toHomePage(page) {
   await visible(page, 'Sign in with');
   await byRole(page, 'button', 'Sign in').click();
   await byRole(page, 'tab', 'Home').waitFor({ state: 'visible', timeout: 15000 });
+  // The featured carousel and the rows below it arrive in the home tab's second render.
+  await page
+    .getByRole('button', { name: /^My Morning Sleep/ })
+    .locator('visible=true')
+    .first()
+    .waitFor({ state: 'visible', timeout: 15000 });
 }
 
 /** Presses the browser's Back button and waits until the app has re-armed it for the next press. */
@@ -171,9 +177,9 @@ export async function browserBack(page) {
 }
 
 /**
- * Waits until no screen of the stack is sliding: on the web pushed screens slide in and popped ones
- * slide out, and while they do the screen beneath is on show too. A slide starts a frame or two
- * after the tap, so the stack must stay still for several frames in a row.
+ * Waits until no screen of the stack is moving: while a push or pop animates, the screen beneath is
+ * on show too. A move starts a frame or two after the tap, so the stack must stay still for several
+ * frames in a row.
  */
 export function stackSettled(page) {
   return page.waitForFunction(

@@ -20,7 +20,7 @@ import {
 
 after(closeBrowser);
 
-const BOOK = 'Holiday Logs by Athour Corvin';
+const BOOK = 'Holiday Logs, Athour Corvin, $ 12.0';
 const DARK_BG = 'rgb(44, 44, 44)';
 const LIGHT_BG = 'rgb(250, 250, 250)';
 
@@ -99,7 +99,7 @@ test('after one visit the app opens offline, and every screen shows all its pict
   await byRole(page, 'button', 'Search').click();
   await byRole(page, 'textbox', 'Search books').waitFor({ state: 'visible' });
   await expectPictures(page, 'search', seen);
-  await byRole(page, 'button', BOOK).click();
+  await byRole(page, 'button', 'Holiday Logs, Athour Corvin').click();
   await visible(page, 'Book Details');
   await expectPictures(page, 'book details', seen);
   await byRole(page, 'button', 'Listen').click();

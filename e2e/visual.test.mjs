@@ -1,13 +1,12 @@
 // What the screens look like while they move and at rest, read from the DOM frame by frame:
 // the side menu's dashboard, the bottom bar, the categories cards and tab labels, the stored
-// brightness on the first frame, heading colours and the web's push / pop slide.
+// brightness on the first frame and heading colours.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import {
   backgroundAt,
   byRole,
-  byText,
   closeBrowser,
   expectNoErrors,
   LANDSCAPE,
@@ -163,7 +162,9 @@ test("categories: the round button leaves the card's author line whole", async (
   await openCategories(page);
   const { author, button } = await page.evaluate(() => {
     const panel = [...document.querySelectorAll('[role="tabpanel"]')].find((p) => p.offsetParent !== null);
-    const text = [...panel.querySelectorAll('[dir="auto"]')].find((t) => t.textContent === 'Athour Corvin');
+    const text = [...panel.querySelectorAll('[dir="auto"]')].find(
+      (t) => t.textContent.trim() === 'Athour Corvin',
+    );
     const range = document.createRange();
     range.selectNodeContents(text);
     const round = panel.querySelector('[aria-label="Open details of Holiday Logs"]');
@@ -311,7 +312,7 @@ test('headings with no colour of their own all take the default text colour (Bod
   assert.equal(await headingColour(page, 'DESCRIPTION'), body2);
   await byRole(page, 'button', 'Search').click();
   await page
-    .getByRole('button', { name: 'Holiday Logs by Athour Corvin', exact: true })
+    .getByRole('button', { name: 'Holiday Logs, Athour Corvin', exact: true })
     .locator('visible=true')
     .nth(2)
     .click();
@@ -321,7 +322,7 @@ test('headings with no colour of their own all take the default text colour (Bod
   await byRole(page, 'button', 'Back').click();
   await byRole(page, 'button', 'Cancel').click();
   await byRole(page, 'tab', 'Home').click();
-  await byRole(page, 'button', 'Holiday Logs by Athour Corvin').click();
+  await byRole(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();
   await visible(page, 'Chapters');
   await page.setViewportSize(LANDSCAPE);
   await page.waitForFunction(
@@ -334,45 +335,6 @@ test('headings with no colour of their own all take the default text colour (Bod
   );
   assert.equal(await headingColour(page, 'Chapters'), body2);
   assert.equal(await headingColour(page, 'Comments'), body2);
-  expectNoErrors(app.errors);
-  await app.close();
-});
-
-/** In the page: the left edge of the visible search field, or null while there is none. */
-function searchFieldProbe() {
-  const field = [...document.querySelectorAll('input[aria-label="Search books"]')].find(
-    (e) => e.offsetParent !== null,
-  );
-  return field ? field.getBoundingClientRect().left : null;
-}
-
-test('on the web a pushed screen slides in from the right and slides out again on a pop', async () => {
-  const app = await openApp();
-  const { page } = app;
-  await toHomePage(page);
-  // Each screen's code is attached on its first opening; the second opening shows the slide itself.
-  await byRole(page, 'button', 'Search').click();
-  await byRole(page, 'button', 'Cancel').click();
-  await byText(page, 'FOR YOU').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
-  const { width } = page.viewportSize();
-  const pushed = (
-    await page.evaluate(clickAndSample, { label: 'Search', ms: 900, probe: searchFieldProbe.toString() })
-  ).filter((x) => x !== null);
-  const rest = pushed.at(-1);
-  assert.ok(rest < 80, 'the search field rests at the left');
-  const between = (xs) => xs.filter((x) => x > rest + 5 && x < rest + width - 5);
-  assert.ok(between(pushed).length > 0, `the field passed through the screen: ${pushed.map(Math.round)}`);
-  assert.ok(
-    pushed.every((x, i) => i === 0 || x <= pushed[i - 1] + 0.5),
-    'it only moves left on the way in',
-  );
-
-  const popped = (
-    await page.evaluate(clickAndSample, { label: 'Cancel', ms: 900, probe: searchFieldProbe.toString() })
-  ).filter((x) => x !== null);
-  assert.ok(between(popped).length > 0, `the field slid out: ${popped.map(Math.round)}`);
-  await byText(page, 'FOR YOU').waitFor({ state: 'visible' });
   expectNoErrors(app.errors);
   await app.close();
 });

@@ -20,7 +20,6 @@ import { preloadScreens, STACK_SCREENS } from './screens/lazy_registry';
 import { ScreenBoundary } from './screens/screen_status';
 import { SystemBars } from './toolkit/SystemBars';
 import { installBrowserBack } from './web_back';
-import { WEB_SLIDE } from './web_transition';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -58,8 +57,8 @@ const NAV_THEME: NavTheme = {
 
 /** On the web the stack lets the top card grow past the window for page scrolling, but the body
  * does not scroll; keeping the card at window height lets screens scroll themselves. */
-const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 }, ...WEB_SLIDE } as const;
-// With reduced motion screens swap at once, as they did before the web had a slide.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+// With reduced motion screens swap at once on the phone too.
 const STILL_OPTIONS = { ...SCREEN_OPTIONS, animation: 'none' } as const;
 
 /** Fetches the other screens when the browser is idle after start, so no tap waits for code. */

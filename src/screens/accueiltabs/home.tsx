@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -85,8 +85,13 @@ export function HomeTab() {
   // The accent colour of both themes, faded for the marks that are not lit.
   const [dimMark] = useState(() => toCss(new Colors().mainColor(0.3)));
   // The first frame shows what is in view at once; the featured carousel and the rows below
-  // follow in a second render that does not hold that frame back.
-  const rest = useDeferredValue(true, false);
+  // follow in a second render once that frame is on screen. (A deferred value would be cheaper
+  // still, but keys pressed in quick succession kept restarting it, so the carousel never came.)
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setRest(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
 
   const chipArea = useRef<View>(null);
   const removeCategory = useCallback(
