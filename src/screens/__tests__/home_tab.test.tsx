@@ -54,7 +54,7 @@ describe('HomeTab category chips', () => {
     expect(new value().fieldsdemolist).toBe(shared);
   });
 
-  it('removing every category leaves two empty rows and the rest of the tab in place', () => {
+  it('removing every category leaves two empty rows and the rest of the tab in place', async () => {
     renderWithTheme(<HomeTab />);
     for (const name of ALL) tapChip(name);
     expect(rows()).toEqual([[], []]);
@@ -62,7 +62,8 @@ describe('HomeTab category chips', () => {
     for (const heading of ['FOR YOU', 'CHOOSE WHAT YOU WANT', 'FEATURED', 'MOST LISTENED']) {
       expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
     }
-    expect(screen.getAllByText('Free')).toHaveLength(2);
+    // The rows below the chips arrive in the tab's second render.
+    expect(await screen.findAllByText('Free')).toHaveLength(2);
     expect(
       screen.getAllByRole('button', { name: /^Holiday Logs, Athour Corvin, \$ / }).length,
     ).toBeGreaterThan(0);
@@ -78,9 +79,9 @@ describe('HomeTab category chips', () => {
 });
 
 describe('HomeTab most listened', () => {
-  it("shows the tab's own three books: $12.0 without a blank, then two Free badges", () => {
+  it("shows the tab's own three books: $12.0 without a blank, then two Free badges", async () => {
     renderWithTheme(<HomeTab />);
-    expect(screen.getByText('$12.0')).toBeOnTheScreen();
+    expect(await screen.findByText('$12.0')).toBeOnTheScreen();
     expect(screen.getAllByText('Free')).toHaveLength(2);
     expect(screen.getAllByText('12:23:22')).toHaveLength(3);
     expect(screen.getByText('My Morning Sleep')).toBeOnTheScreen();
