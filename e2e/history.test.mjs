@@ -85,7 +85,15 @@ test(
     await byRole(page, 'tab', 'Comments').click();
     const heart = byRole(page, 'switch', 'Like comment by Teodor Brisk');
     await heart.click();
-    assert.equal(await heart.getAttribute('aria-checked'), 'true');
+    // The heart's page may still be settling after the tab change; the flip lands within a frame or two.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="switch"][aria-label="Like comment by Teodor Brisk"]')].some(
+          (e) => e.offsetParent !== null && e.getAttribute('aria-checked') === 'true',
+        ),
+      null,
+      { timeout: 5000 },
+    );
     // Search and details, over and over.
     while (moves < 200) {
       await byRole(page, 'button', 'Search').click();
