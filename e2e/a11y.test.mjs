@@ -12,6 +12,7 @@ import {
   expectNoErrors,
   LANDSCAPE,
   openApp,
+  openMenu,
   PORTRAIT,
   toHomePage,
   visible,
@@ -414,7 +415,7 @@ test('at 200% zoom the home tab, edit profile and the player keep their text who
   await toHomePage(page);
   const found = {};
   found.home = await clippedTexts(page);
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await byRole(page, 'button', 'Edit Profile').click();
   await visible(page, 'Enable Dark Mode');
   found.editProfile = await clippedTexts(page);

@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { browserBack, byRole, closeBrowser, expectNoErrors, field, openApp, tap } from './helpers.mjs';
+import {
+  browserBack,
+  byRole,
+  closeBrowser,
+  expectNoErrors,
+  field,
+  openApp,
+  openMenu,
+  tap,
+} from './helpers.mjs';
 
 after(closeBrowser);
 
@@ -71,11 +80,11 @@ test('Back reveals each covered screen in the theme chosen on top, with its stat
   await byRole(page, 'tab', 'Categories').click();
   await byRole(page, 'tab', 'Computer').click();
   await page.waitForTimeout(600);
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await tap(page, 'Edit Profile');
   await byRole(page, 'switch', 'Notifications').click();
   await tap(page, 'Done');
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await tap(page, 'Your Email');
   // Long enough for every covered screen to have been set aside.
   await page.waitForTimeout(1500);

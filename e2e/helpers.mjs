@@ -197,3 +197,27 @@ export function stackSettled(page) {
     { polling: 'raf', timeout: 5000 },
   );
 }
+
+/**
+ * Opens the side menu and waits until it has finished sliding in, so a tap on one of its entries
+ * lands where the entry is drawn.
+ */
+export async function openMenu(page) {
+  await byRole(page, 'button', 'Open menu').click();
+  await byRole(page, 'button', 'Close menu').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    () => {
+      const entry = [...document.querySelectorAll('[role="button"][aria-label="Edit Profile"]')].find(
+        (e) => e.offsetParent !== null,
+      );
+      if (!entry) return false;
+      const { x, y } = entry.getBoundingClientRect();
+      const key = `${x.toFixed(1)},${y.toFixed(1)}`;
+      window.__menuStill = window.__menuAt === key ? (window.__menuStill ?? 0) + 1 : 0;
+      window.__menuAt = key;
+      return window.__menuStill >= 5;
+    },
+    null,
+    { polling: 'raf', timeout: 5000 },
+  );
+}

@@ -12,6 +12,7 @@ import {
   expectNoErrors,
   field,
   openApp,
+  openMenu,
   stackSettled,
   swipe,
   tap,
@@ -132,7 +133,7 @@ test('the Logout sign-in screen sits above the home page; Back returns to it', a
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await tap(page, 'Logout');
   await visible(page, 'Sign in with');
   await browserBack(page);

@@ -12,6 +12,7 @@ import {
   closeBrowser,
   expectNoErrors,
   openApp,
+  openMenu,
   PORTRAIT,
   tap,
   toHomePage,
@@ -109,7 +110,7 @@ test('after one visit the app opens offline, and every screen shows all its pict
   await browserBack(page);
   await browserBack(page);
 
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await byRole(page, 'button', 'Edit Profile').click();
   await visible(page, 'Enable Dark Mode');
   await expectPictures(page, 'edit profile', seen);
@@ -159,7 +160,7 @@ test('two pages of one browser: a theme switch in one restyles the other', async
 
   const { page } = app;
   await toHomePage(page);
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await byRole(page, 'button', 'Edit Profile').click();
   const sw = byRole(page, 'switch', 'Enable Dark Mode');
   await sw.click();

@@ -11,6 +11,7 @@ import {
   expectNoErrors,
   LANDSCAPE,
   openApp,
+  openMenu,
   PORTRAIT,
   recordRejections,
   tap,
@@ -174,7 +175,7 @@ const BROKEN = {
 
 async function switchThemeFromHome(page) {
   await toHomePage(page);
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await tap(page, 'Edit Profile');
   const sw = byRole(page, 'switch', 'Enable Dark Mode');
   await sw.click();

@@ -11,6 +11,7 @@ import {
   closeBrowser,
   expectNoErrors,
   openApp,
+  openMenu,
   toHomePage,
   visible,
 } from './helpers.mjs';
@@ -23,7 +24,7 @@ const BOOK_ROW = 'Holiday Logs, Athour Corvin';
 
 async function toEditProfile(page) {
   await toHomePage(page);
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await byRole(page, 'button', 'Edit Profile').click();
   await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible', timeout: 15000 });
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { byRole, closeBrowser, expectNoErrors, openApp, tap, toHomePage } from './helpers.mjs';
+import { byRole, closeBrowser, expectNoErrors, openApp, openMenu, tap, toHomePage } from './helpers.mjs';
 
 after(closeBrowser);
 
@@ -21,7 +21,7 @@ test('theme-color follows the stored light choice and the dark-mode switch', asy
   const { page } = app;
   await themeColorBecomes(page, '#fafafa');
   await toHomePage(page);
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await tap(page, 'Edit Profile');
   await byRole(page, 'switch', 'Enable Dark Mode').click();
   await themeColorBecomes(page, '#2c2c2c');

@@ -12,6 +12,7 @@ import {
   expectNoErrors,
   field,
   openApp,
+  openMenu,
   tap,
   visible,
 } from './helpers.mjs';
@@ -35,11 +36,11 @@ test('with seven screens stacked the switch restyles all of them, and Back finds
   await byRole(page, 'tab', 'Categories').click();
   await byRole(page, 'tab', 'Computer').click();
   await page.waitForTimeout(600);
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await tap(page, 'Edit Profile');
   await byRole(page, 'switch', 'Notifications').click();
   await tap(page, 'Done');
-  await byRole(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await tap(page, 'Reset Password');
   const darkMode = byRole(page, 'switch', 'Enable Dark Mode');
   assert.equal(await darkMode.getAttribute('aria-checked'), 'true');
