@@ -215,9 +215,10 @@ export async function openMenu(page) {
       const key = `${x.toFixed(1)},${y.toFixed(1)}`;
       window.__menuStill = window.__menuAt === key ? (window.__menuStill ?? 0) + 1 : 0;
       window.__menuAt = key;
-      return window.__menuStill >= 5;
+      return window.__menuStill >= 4;
     },
     null,
-    { polling: 'raf', timeout: 5000 },
+    // A timer, not frames: a page in a background tab gets no animation frames.
+    { polling: 50, timeout: 5000 },
   );
 }
