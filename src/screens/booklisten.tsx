@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { BlurTargetView, BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BlurView } from 'expo-blur';
 import React, { useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { value } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
+import { CoverBackdrop } from '../elements/CoverBackdrop';
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Chapter } from '../models/chapter';
@@ -20,7 +20,6 @@ import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
 const WHITE = '#ffffff';
-const DARKEN = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
 const PLAY_SIZE = 60;
 const PANEL_HEIGHT = 380;
 // A window too short for the header and a few rows below it scrolls as one page instead.
@@ -84,15 +83,7 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
       <ScrollView style={styles.screen} contentContainerStyle={[styles.landscapeBody, listEnd]}>
         <View style={styles.panel}>
           <View style={styles.clip}>
-            <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
-              <Image
-                source={imageSource(book.image)}
-                style={styles.backdrop}
-                resizeMode="cover"
-                accessible={false}
-              />
-              <LinearGradient colors={DARKEN} style={StyleSheet.absoluteFill} pointerEvents="none" />
-            </BlurTargetView>
+            <CoverBackdrop image={book.image} blurTarget={blurTarget} />
             <BlurView
               intensity={30}
               tint="default"
@@ -143,19 +134,7 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   const header = (
     <View style={styles.panel}>
       <View style={[styles.clip, styles.portraitPanel]}>
-        <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
-          <Image
-            source={imageSource(book.image)}
-            style={styles.backdrop}
-            resizeMode="cover"
-            accessible={false}
-          />
-          <LinearGradient
-            colors={[clearOf(primary), primary]}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-          />
-        </BlurTargetView>
+        <CoverBackdrop image={book.image} colors={[clearOf(primary), primary]} blurTarget={blurTarget} />
         <BlurView
           intensity={40}
           tint="default"
@@ -214,7 +193,6 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
     // A picture's own size would win over absolute insets, so size it to the panel explicitly.
-    backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     screen: { flex: 1, backgroundColor: theme.colors.background },
     landscapeBody: { paddingBottom: 16 },
     // Room under the panel for the half of the play symbol that hangs below it.

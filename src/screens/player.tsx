@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { BlurTargetView, BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BlurView } from 'expo-blur';
 import React, { useCallback, useRef, useState, type RefObject } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { value } from '../api_services';
+import { CoverBackdrop } from '../elements/CoverBackdrop';
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
 import type { Book } from '../models/book';
@@ -12,14 +12,12 @@ import type { Chapter } from '../models/chapter';
 import type { RootStackParamList } from '../navigation';
 import { ANDROID_BLUR_METHOD } from '../toolkit/blur';
 import { Icon } from '../toolkit/Icon';
-import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
 import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
 const WHITE = '#ffffff';
-const DARKEN = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
 // Pictures that say nothing a label does not already say; aria-hidden hides them on every platform.
 const hidden = { 'aria-hidden': true } as const;
 
@@ -43,15 +41,7 @@ function playerHead({
 }) {
   return (
     <View style={[styles.head, { height }]} testID="playerHead">
-      <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
-        <Image
-          source={imageSource(book.image)}
-          style={styles.backdrop}
-          resizeMode="cover"
-          accessible={false}
-        />
-        <LinearGradient colors={DARKEN} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      </BlurTargetView>
+      <CoverBackdrop image={book.image} blurTarget={blurTarget} />
       <View style={styles.headCentre} pointerEvents="box-none">
         <BlurView
           intensity={30}
@@ -161,7 +151,6 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
     // A picture's own size would win over absolute insets, so size it to the panel explicitly.
-    backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     screen: { flex: 1, backgroundColor: theme.colors.background },
     landscapeBody: { paddingBottom: 16 },
     head: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
