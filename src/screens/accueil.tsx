@@ -186,6 +186,8 @@ export function HomePage() {
           pageCount={PAGES.length}
           renderPage={renderPage}
           onPageChanged={setSelected}
+          // A flight stopped by a finger rests where it is held, which may be the page it left.
+          onPageSettled={setSelected}
           onlyVisiblePages
           scale={collapsed ? 1 : dashboardScale(1)}
           style={styles.pages}
