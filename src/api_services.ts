@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { Book } from './models/book';
 import { Chapter } from './models/chapter';
 import { Comment } from './models/comment';
@@ -15,14 +17,15 @@ export const P2 =
 export const P3 =
   'A few words before you press play. This recording is meant to be heard in order, because the narrator builds each chapter on the memory of the one before it. Small phrases return again and again, a song is hummed in the first chapter and sung in full near the end, and a letter read in the middle only makes sense once you know who wrote it. None of it is difficult, but all of it is deliberate. The voice you will hear belongs to an actor who grew up in the region where the story is set, and you can hear that in the rhythm of the names and the places. Background sound has been kept to a minimum so that nothing stands between you and the words. There are no sound effects and no music between chapters, only a short silence to let the last line settle. Many listeners say they finish the book in a weekend; others keep it for months and play a chapter whenever they need a quiet moment. Either way is right. The story does not hurry, and neither should you. Make some tea, dim the lights, and begin.';
 
-type Catalogue = {
-  commentsdemolist: Comment[];
-  chapterdemolist: Chapter[];
-  fieldsdemolist: Field[];
-  booksdemolist: Book[];
-  featured: Book[];
-  purchaseddemolist: Book[];
-  user: User;
+/** The shared collections as screens see them: read-only, changed only by the operations below. */
+export type Catalogue = {
+  readonly commentsdemolist: readonly Comment[];
+  readonly chapterdemolist: readonly Chapter[];
+  readonly fieldsdemolist: readonly Field[];
+  readonly booksdemolist: readonly Book[];
+  readonly featured: readonly Book[];
+  readonly purchaseddemolist: readonly Book[];
+  readonly user: User;
 };
 
 function buildCatalogue(): Catalogue {
@@ -176,6 +179,7 @@ function buildCatalogue(): Catalogue {
 }
 
 let catalogue: Catalogue | undefined;
+const listeners = new Set<() => void>();
 
 /** The shared collections, built on first use and kept for the rest of the run. */
 export function demoCatalogue(): Catalogue {
@@ -188,25 +192,85 @@ export function demoUser(): User {
   return demoCatalogue().user;
 }
 
-/** A screen's way into the demo collections: every holder refers to the same lists, never copies. */
-export class value {
-  readonly commentsdemolist: Comment[];
-  readonly chapterdemolist: Chapter[];
-  readonly fieldsdemolist: Field[];
-  readonly booksdemolist: Book[];
-  readonly featured: Book[];
-  readonly purchaseddemolist: Book[];
-  readonly user: User;
+/**
+ * Calls `listener` after every change of the catalogue. It is also called once right after
+ * subscribing, so a screen that stopped listening while covered catches up with what changed
+ * meanwhile (React compares the catalogue with what it last drew and re-renders only on a change).
+ */
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  listener();
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
+/**
+ * A list is handed out anew after a change, so lists and memoized rows see it; the records in it
+ * stay the same objects, so a record handed to another screen is the one the lists hold.
+ */
+function publish(next: Catalogue): void {
+  catalogue = next;
+  listeners.forEach((l) => l());
+}
+
+/**
+ * Flips the heart of a comment of the catalogue. The flag lives on the shared record itself, so
+ * every screen that shows the comment, now or later in the run, shows it as last left.
+ */
+export function toggleLike(comment: Comment): void {
+  const c = demoCatalogue();
+  if (!c.commentsdemolist.includes(comment)) return;
+  comment.isliked = !comment.isliked;
+  publish({ ...c, commentsdemolist: [...c.commentsdemolist] });
+}
+
+/**
+ * Takes a category out of the shared list for the rest of the run. A category already gone (a
+ * second tap that lands before the chips have redrawn) removes nothing more. Tells whether it
+ * removed it.
+ */
+export function removeCategory(field: Field): boolean {
+  const c = demoCatalogue();
+  if (!c.fieldsdemolist.includes(field)) return false;
+  publish({ ...c, fieldsdemolist: c.fieldsdemolist.filter((f) => f !== field) });
+  return true;
+}
+
+/** The catalogue as it is now; the screen re-renders whenever it changes. */
+export function useCatalogue(): Catalogue {
+  return useSyncExternalStore(subscribe, demoCatalogue, demoCatalogue);
+}
+
+/**
+ * A screen's way into the demo collections: every holder gives the same shared lists, never
+ * copies, and always the lists as they are now.
+ */
+export class value {
   constructor() {
-    const c = demoCatalogue();
-    this.commentsdemolist = c.commentsdemolist;
-    this.chapterdemolist = c.chapterdemolist;
-    this.fieldsdemolist = c.fieldsdemolist;
-    this.booksdemolist = c.booksdemolist;
-    this.featured = c.featured;
-    this.purchaseddemolist = c.purchaseddemolist;
-    this.user = c.user;
+    // The first holder brings every collection into being.
+    demoCatalogue();
+  }
+  get commentsdemolist(): readonly Comment[] {
+    return demoCatalogue().commentsdemolist;
+  }
+  get chapterdemolist(): readonly Chapter[] {
+    return demoCatalogue().chapterdemolist;
+  }
+  get fieldsdemolist(): readonly Field[] {
+    return demoCatalogue().fieldsdemolist;
+  }
+  get booksdemolist(): readonly Book[] {
+    return demoCatalogue().booksdemolist;
+  }
+  get featured(): readonly Book[] {
+    return demoCatalogue().featured;
+  }
+  get purchaseddemolist(): readonly Book[] {
+    return demoCatalogue().purchaseddemolist;
+  }
+  get user(): User {
+    return demoCatalogue().user;
   }
 }
 

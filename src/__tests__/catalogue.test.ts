@@ -1,4 +1,12 @@
-import { demoCatalogue, resetCatalogueForTests, value } from '../api_services';
+import {
+  demoCatalogue,
+  removeCategory,
+  resetCatalogueForTests,
+  subscribe,
+  toggleLike,
+  value,
+} from '../api_services';
+import { Comment } from '../models/comment';
 import { hasSection, isBought } from '../models/book';
 import { RouteGenerator } from '../route_generator';
 
@@ -18,13 +26,26 @@ describe('demo catalogue', () => {
     expect(v.user.name).toBe('Mirela Vostan');
   });
 
-  it('shares the same lists and user between holders made at different times', () => {
+  it('shares the same lists, records and user between holders made at different times', () => {
     const a = new value();
-    a.commentsdemolist[0].isliked = true;
-    a.fieldsdemolist.splice(0, 1);
+    const [comment] = a.commentsdemolist;
+    const [field] = a.fieldsdemolist;
+    if (!comment || !field) throw new Error('empty demo lists');
+    toggleLike(comment);
+    removeCategory(field);
     const b = new value();
-    for (const k of Object.keys(a) as (keyof value)[]) expect(b[k]).toBe(a[k]);
-    expect(b.commentsdemolist[0].isliked).toBe(true);
+    const members = [
+      'commentsdemolist',
+      'chapterdemolist',
+      'fieldsdemolist',
+      'booksdemolist',
+      'featured',
+      'purchaseddemolist',
+      'user',
+    ] as const;
+    for (const k of members) expect(b[k]).toBe(a[k]);
+    expect(b.commentsdemolist[0]).toBe(comment);
+    expect(comment.isliked).toBe(true);
     expect(b.fieldsdemolist).toHaveLength(12);
   });
 
@@ -74,6 +95,93 @@ describe('demo catalogue', () => {
       'I Forgot you',
     ]);
     expect(v.featured.map((b) => b.rate)).toEqual([3, 3.5, 1, 1, 1]);
+  });
+});
+
+describe('catalogue operations', () => {
+  const comments = () => demoCatalogue().commentsdemolist;
+  const names = () => demoCatalogue().fieldsdemolist.map((f) => f.name);
+
+  it.each([
+    [[1], [false, true, false, false, false]],
+    [
+      [1, 1],
+      [false, false, false, false, false],
+    ],
+    [
+      [0, 4, 0],
+      [false, false, false, false, true],
+    ],
+    [
+      [2, 3, 2, 3, 2],
+      [false, false, true, false, false],
+    ],
+  ])('hearts tapped at %j leave the likes %j', (taps, likes) => {
+    const records = [...comments()];
+    for (const i of taps) toggleLike(comments()[i] as Comment);
+    expect(comments().map((c) => c.isliked)).toEqual(likes);
+    // Still the very records screens were handed, in the same order.
+    comments().forEach((c, i) => expect(c).toBe(records[i]));
+  });
+
+  it.each([
+    [[0], 12, 'Child'],
+    [[12], 12, 'Literature'],
+    [[0, 0, 0], 10, 'Entertainment'],
+  ])('removing the categories at %j one by one leaves %i, starting with %s', (at, left, first) => {
+    for (const i of at) expect(removeCategory(demoCatalogue().fieldsdemolist[i]!)).toBe(true);
+    expect(names()).toHaveLength(left);
+    expect(names()[0]).toBe(first);
+  });
+
+  it('keeps the order of what is left, and removes nothing more for a category already gone', () => {
+    const [, child, music] = demoCatalogue().fieldsdemolist;
+    if (!child || !music) throw new Error('short demo list');
+    expect(removeCategory(music)).toBe(true);
+    const before = demoCatalogue().fieldsdemolist;
+    expect(removeCategory(music)).toBe(false);
+    expect(demoCatalogue().fieldsdemolist).toBe(before);
+    expect(names().slice(0, 3)).toEqual(['Literature', 'Child', 'Entertainment']);
+  });
+
+  it('leaves the list empty for the rest of the run once every category is removed', () => {
+    for (const f of [...demoCatalogue().fieldsdemolist]) removeCategory(f);
+    expect(names()).toEqual([]);
+    expect(new value().fieldsdemolist).toEqual([]);
+  });
+
+  it('ignores a comment that is not one of the catalogue', () => {
+    const stranger = new Comment({ ...comments()[0]!, isliked: false });
+    const heard = jest.fn();
+    const stop = subscribe(heard);
+    heard.mockClear();
+    toggleLike(stranger);
+    expect(stranger.isliked).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('tells subscribers of every change until they stop listening', () => {
+    const heard = jest.fn();
+    const stop = subscribe(heard);
+    // Once at once, so a screen that was not listening catches up.
+    expect(heard).toHaveBeenCalledTimes(1);
+    const first = demoCatalogue();
+    toggleLike(comments()[0]!);
+    removeCategory(demoCatalogue().fieldsdemolist[0]!);
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(demoCatalogue()).not.toBe(first);
+    stop();
+    toggleLike(comments()[0]!);
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it('comes back whole after a restart: every category, and no comment liked', () => {
+    toggleLike(comments()[1]!);
+    removeCategory(demoCatalogue().fieldsdemolist[3]!);
+    resetCatalogueForTests();
+    expect(names()).toHaveLength(13);
+    expect(comments().some((c) => c.isliked)).toBe(false);
   });
 });
 

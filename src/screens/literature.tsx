@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useReducer, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { value } from '../api_services';
+import { toggleLike, useCatalogue } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
@@ -34,26 +33,15 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   const themed = useThemedStyles(makeStyles);
   const { push } = useAppNavigation();
   const [book] = useState(() => route.params.book);
-  const [values] = useState(() => new value());
-  // The shared lists themselves: a heart flipped here is seen by every later screen.
-  const comments: Comment[] = values.commentsdemolist;
-  const chapters: Chapter[] = values.chapterdemolist;
+  // The shared lists: a heart flipped here is seen by every screen that shows the comment.
+  const { commentsdemolist: comments, chapterdemolist: chapters } = useCatalogue();
   // Rows clear the notch in landscape, and the last one the home indicator.
   const rows = useSafePadding();
   const sides = useSafePadding({}, SIDES);
   const end = useSafePadding({}, BOTTOM);
   // Kept above the layout switch so turning the device keeps the selected tab.
   const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const orientation = useOrientation();
-
-  // Hearts may have been flipped on another screen of this kind while this one was covered.
-  useFocusEffect(useCallback(() => rebuild(), []));
-
-  const toggleLike = (comment: Comment) => {
-    comment.isliked = !comment.isliked;
-    rebuild();
-  };
 
   const literatureHead = () => (
     <View style={styles.head}>
@@ -133,7 +121,6 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   const commentsList = () => (
     <FlatList
       data={comments}
-      extraData={version}
       keyExtractor={(_c, i) => String(i)}
       renderItem={({ item }) => buildCommentItem(item)}
       contentContainerStyle={rows}

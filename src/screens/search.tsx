@@ -23,7 +23,7 @@ export function SEarchPage() {
   const { push, pop } = useAppNavigation();
   const { hint } = useRoute<RouteProp<RootStackParamList, 'SEarchPage'>>().params;
   const [values] = useState(() => new value());
-  const [books] = useState<Book[]>(() => values.booksdemolist);
+  const [books] = useState<readonly Book[]>(() => values.booksdemolist);
   // Bound to the field and read by nothing else.
   const [searchText, setSearchText] = useState('');
 

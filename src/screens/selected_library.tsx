@@ -16,7 +16,7 @@ export function SelectedLibrary() {
   // The last card clears the home indicator; the cards clear the notch in landscape.
   const padding = useSafePadding({ left: 16, right: 16, bottom: 20 });
   const [values] = useState(() => new value());
-  const [books] = useState<Book[]>(() => values.featured);
+  const [books] = useState<readonly Book[]>(() => values.featured);
 
   const selectedBooks = () => (
     <FlatList

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetCatalogueForTests, value } from '../../api_services';
+import { removeCategory, resetCatalogueForTests, value } from '../../api_services';
 import { renderWithTheme } from '../../test-utils';
 import { CategoriesTab } from '../accueiltabs/categories';
 import { ProfileTab } from '../accueiltabs/profile';
@@ -32,7 +32,7 @@ describe('CategoriesTab', () => {
   it('leaves out a category removed before the tab was created, keeping the order', () => {
     const fields = new value().fieldsdemolist;
     const names = fields.map((f) => f.name);
-    fields.splice(4, 1);
+    removeCategory(fields[4]);
     renderWithTheme(<CategoriesTab />);
     expect(tabNames()).toEqual(names.filter((n) => n !== 'Computer'));
   });

@@ -45,13 +45,14 @@ describe('HomeTab category chips', () => {
     ['a chip of the first row', 'Child'],
     ['a chip of the second row', 'Food'],
   ])('removing %s takes it out of the shared list and re-splits 6 + 6', (_where, name) => {
-    const shared = new value().fieldsdemolist;
+    const before = new value();
     renderWithTheme(<HomeTab />);
     tapChip(name);
     const left = ALL.filter((n) => n !== name);
     expect(rows()).toEqual([left.slice(0, 6), left.slice(6)]);
-    expect(shared.map((f) => f.name)).toEqual(left);
-    expect(new value().fieldsdemolist).toBe(shared);
+    // Every holder, made before or after, gives the shortened list.
+    expect(before.fieldsdemolist.map((f) => f.name)).toEqual(left);
+    expect(new value().fieldsdemolist).toBe(before.fieldsdemolist);
   });
 
   it('removing every category leaves two empty rows and the rest of the tab in place', async () => {

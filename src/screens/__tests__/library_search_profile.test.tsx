@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { resetCatalogueForTests, value } from '../../api_services';
+import { removeCategory, resetCatalogueForTests, value } from '../../api_services';
 import { renderScreen, renderWithTheme } from '../../test-utils';
 import { MyLibaryTab } from '../accueiltabs/mylibary';
 
@@ -67,15 +67,15 @@ describe('my library tab', () => {
   });
 
   it('leaves out categories removed from the shared list before it was created', () => {
-    const fields = new value().fieldsdemolist;
-    const removed = fields.splice(0, 3).map((f) => f.name);
+    const removed = new value().fieldsdemolist.slice(0, 3);
+    removed.forEach(removeCategory);
     renderWithTheme(<MyLibaryTab />);
-    for (const name of removed) expect(screen.queryByText(name)).toBeNull();
-    for (const f of fields) expect(screen.getByText(f.name)).toBeOnTheScreen();
+    for (const f of removed) expect(screen.queryByText(f.name)).toBeNull();
+    for (const f of new value().fieldsdemolist) expect(screen.getByText(f.name)).toBeOnTheScreen();
   });
 
   it('stands the "MY LIBRARY" heading alone when no category is left', () => {
-    new value().fieldsdemolist.length = 0;
+    new value().fieldsdemolist.forEach(removeCategory);
     renderWithTheme(<MyLibaryTab />);
     expect(screen.getByText('MY LIBRARY')).toBeOnTheScreen();
     expect(screen.queryByText('Literature')).toBeNull();

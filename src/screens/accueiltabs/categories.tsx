@@ -1,7 +1,7 @@
-import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { value } from '../../api_services';
+import { useCatalogue } from '../../api_services';
 import { BookCardFace } from '../../elements/BooksForYouItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
@@ -29,13 +29,10 @@ const CARD_BOTTOM_GAP = BUTTON_SIZE / 2 + 6;
 export function CategoriesTab() {
   const theme = useTheme();
   const themed = useThemedStyles(makeStyles);
-  const [values] = useState(() => new value());
+  // The shared list: a category removed on a home tab is gone here too.
+  const { fieldsdemolist: fields, booksdemolist: books } = useCatalogue();
   // Clear of the notch in landscape; the bottom bar already clears the home indicator.
   const sides = useSafePadding({}, SIDES);
-  // The tab count is fixed when the page is created; the home page creates it anew after a removal.
-  const [tabCount] = useState(() => values.fieldsdemolist.length);
-  const fields = useMemo(() => values.fieldsdemolist.slice(0, tabCount), [values, tabCount]);
-  const books = values.booksdemolist;
   const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
 
   const indicator = useMemo(

@@ -12,7 +12,7 @@ import {
 import { focusChipAfterRemoval } from '../../a11y/chip_focus';
 import { announce } from '../../a11y/stack_focus';
 
-import { value } from '../../api_services';
+import { removeCategory as removeFromCatalogue, useCatalogue } from '../../api_services';
 import { Colors, toCss } from '../../config/app_config';
 import { BooksForYouItem } from '../../elements/BooksForYouItem';
 import { FeaturedBooksItem, featuredStacks, PANEL_HEIGHT } from '../../elements/FeaturedBooksItem';
@@ -75,13 +75,13 @@ export function HomeTab() {
   const sides = useSafePadding({}, SIDES);
   // On a narrow window the featured card puts its panel under the cover, and the carousel grows.
   const stacked = featuredStacks(useWindowDimensions().width - 2 * FEATURED_SIDE);
-  const [values] = useState(() => new value());
-  const [forYouBooks] = useState(() => values.booksdemolist);
-  const [featuredBooks] = useState(() => values.featured);
+  const {
+    booksdemolist: forYouBooks,
+    featured: featuredBooks,
+    // The shared list: a removal here is seen by every other screen.
+    fieldsdemolist: categories,
+  } = useCatalogue();
   const [mostListened] = useState(mostListenedBooks);
-  // The shared list itself: a removal here is seen by every other screen.
-  const [categories] = useState<Field[]>(() => values.fieldsdemolist);
-  const [, setRemovals] = useState(0);
   // The accent colour of both themes, faded for the marks that are not lit.
   const [dimMark] = useState(() => toCss(new Colors().mainColor(0.3)));
   // The first frame shows what is in view at once; the featured carousel and the rows below
@@ -94,16 +94,12 @@ export function HomeTab() {
   }, []);
 
   const chipArea = useRef<View>(null);
-  const removeCategory = useCallback(
-    (i: number) => {
-      const [gone] = categories.splice(i, 1);
-      setRemovals((n) => n + 1);
-      if (gone) announce(`Removed category ${gone.name}`);
-      // Focus moves on to the chip that took its place, or the heading when none is left.
-      focusChipAfterRemoval(chipArea, i);
-    },
-    [categories],
-  );
+  const removeCategory = useCallback((field: Field, i: number) => {
+    if (!removeFromCatalogue(field)) return;
+    announce(`Removed category ${field.name}`);
+    // Focus moves on to the chip that took its place, or the heading when none is left.
+    focusChipAfterRemoval(chipArea, i);
+  }, []);
 
   const renderForYou = useCallback<ListRenderItem<Book>>(({ item }) => <BooksForYouItem book={item} />, []);
   const renderFeatured = useCallback(
@@ -120,7 +116,7 @@ export function HomeTab() {
       key={field.name}
       label={`Remove category ${field.name}`}
       accessibilityHint="Removes this category"
-      onPress={() => removeCategory(i)}
+      onPress={() => removeCategory(field, i)}
       {...CHIP_MARK}
       hitSlop={CHIP_SLOP}
       style={styles.chip}

@@ -1,14 +1,13 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { value } from '../../api_services';
+import { useCatalogue } from '../../api_services';
 import { BooksForYouItem } from '../../elements/BooksForYouItem';
 import { FieldItem } from '../../elements/FieldItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { useThemedStyles, type Theme } from '../../helpers/theme';
 import type { Book } from '../../models/book';
-import type { Field } from '../../models/type';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
 const FOR_YOU_HEIGHT = 340;
@@ -20,10 +19,8 @@ export function MyLibaryTab() {
   const styles = useThemedStyles(makeStyles);
   // Clear of the notch in landscape; the bottom bar already clears the home indicator.
   const sides = useSafePadding({}, SIDES);
-  const [values] = useState(() => new value());
-  const [books] = useState<Book[]>(() => values.booksdemolist);
-  // The shared list itself, so categories removed on the home tab stay away here too.
-  const [categories] = useState<Field[]>(() => values.fieldsdemolist);
+  // The shared list, so categories removed on the home tab stay away here too.
+  const { booksdemolist: books, fieldsdemolist: categories } = useCatalogue();
 
   const myLibraryList = () => (
     <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, sides]}>
