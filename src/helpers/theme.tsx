@@ -13,7 +13,7 @@ import React, {
 import { Colors, toCss } from '../config/app_config';
 import { watchStoredIsDark } from './brightness_sync';
 import { storedBrightnessNow } from './early_brightness';
-import { readIsDark, writeIsDark } from './settings';
+import { readIsDark, setBrightness as storeBrightness } from './settings';
 import type { Brightness, TextRole, TextStyleSpec, Theme } from './theme_types';
 
 export type { Brightness, TextRole, Theme } from './theme_types';
@@ -102,11 +102,11 @@ export class BrightnessStore {
       .catch(() => undefined);
   }
 
-  /** Switches at once, then stores the choice. */
+  /** Switches at once, then stores the choice: the one place that writes it. */
   setBrightness = (brightness: Brightness): void => {
     this.switchedByUser = true;
     this.apply(brightness);
-    void writeIsDark(brightness === 'dark');
+    storeBrightness(brightness);
   };
 
   /** Takes over a choice stored by another tab; it is stored already, so nothing is written. */

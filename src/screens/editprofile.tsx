@@ -3,7 +3,6 @@ import { Image, Platform, ScrollView, StyleSheet, Switch, View } from 'react-nat
 
 import { value } from '../api_services';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { setBrightness } from '../helpers/settings';
 import { useTheme, useThemedStyles, useThemeHolder, type Theme } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -33,7 +32,7 @@ export function EditProfilePage() {
   const toggleDarkMode = () => {
     // The theme in force decides, not the switch's position: it may not have redrawn yet.
     const target = holder.store.getTheme().brightness === 'dark' ? 'light' : 'dark';
-    setBrightness(target);
+    // The holder switches the theme and stores the choice.
     holder.setBrightness(target);
   };
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseStoredIsDark, readIsDark, setBrightness, writeIsDark } from '../settings';
+import { parseStoredIsDark, readIsDark, writeIsDark } from '../settings';
 import { BrightnessStore } from '../theme';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -99,18 +99,11 @@ describe('stored brightness', () => {
     );
     const store = new BrightnessStore('dark');
     const order: ('light' | 'dark')[] = ['light', 'dark', 'light', 'dark', 'light'];
-    for (const b of order) {
-      setBrightness(b);
-      store.setBrightness(b);
-    }
+    for (const b of order) store.setBrightness(b);
     await writeIsDark(store.get() === 'dark');
     await flush();
     expect(landed.at(-1)).toBe('false');
-    expect(landed).toEqual(
-      order
-        .flatMap((b) => [b === 'dark' ? 'true' : 'false', b === 'dark' ? 'true' : 'false'])
-        .concat('false'),
-    );
+    expect(landed).toEqual(order.map((b) => (b === 'dark' ? 'true' : 'false')).concat('false'));
     storage.setItem.mockReset();
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { removeCategory, resetCatalogueForTests, value } from '../../api_services';
@@ -94,15 +94,21 @@ describe('edit profile', () => {
   it.each([
     ['dark', 'light', 'false'],
     ['light', 'dark', 'true'],
-  ] as const)('from %s the dark-mode switch goes %s and stores isDark=%s', async (from, to, stored) => {
-    const { store } = renderScreen('EditProfilePage', undefined, { brightness: from });
-    const darkMode = (checked: boolean) => screen.getByRole('switch', { name: 'Enable Dark Mode', checked });
-    fireEvent.press(darkMode(from === 'dark'));
-    expect(store.get()).toBe(to);
-    expect(darkMode(to === 'dark')).toBeOnTheScreen();
-    await waitFor(() => expect(storage.setItem).toHaveBeenCalledWith('isDark', stored));
-    expect(storage.setItem.mock.calls.every(([k, v]) => k === 'isDark' && v === stored)).toBe(true);
-  });
+  ] as const)(
+    'from %s one dark-mode tap goes %s and stores isDark=%s in one write',
+    async (from, to, stored) => {
+      const { store } = renderScreen('EditProfilePage', undefined, { brightness: from });
+      const darkMode = (checked: boolean) =>
+        screen.getByRole('switch', { name: 'Enable Dark Mode', checked });
+      fireEvent.press(darkMode(from === 'dark'));
+      expect(store.get()).toBe(to);
+      expect(darkMode(to === 'dark')).toBeOnTheScreen();
+      await waitFor(() => expect(storage.setItem).toHaveBeenCalledWith('isDark', stored));
+      // Writes are queued one after another: let any further one land before counting.
+      for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(storage.setItem.mock.calls).toEqual([['isDark', stored]]);
+    },
+  );
 
   it('stores the last of several quick switches', async () => {
     const { store } = renderScreen('EditProfilePage');
