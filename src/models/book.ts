@@ -1,49 +1,24 @@
-export class Book {
-  id?: number;
-  image: string;
-  title: string;
-  price?: number;
-  extra?: number;
-  author?: string;
-  rate?: number;
-  description?: string;
-  dure?: string;
-  purchasedate: string;
-  recommendation: string;
-  bookintroduction: string;
-  audiointroduction: string;
-  listened?: boolean;
+export interface Book {
+  readonly id?: number;
+  readonly image: string;
+  readonly title: string;
+  readonly price?: number;
+  readonly extra?: number;
+  readonly author?: string;
+  readonly rate?: number;
+  readonly description?: string;
+  readonly dure?: string;
+  readonly purchasedate: string;
+  readonly recommendation: string;
+  readonly bookintroduction: string;
+  readonly audiointroduction: string;
+  readonly listened?: boolean;
+}
 
-  constructor(f: {
-    id?: number;
-    image: string;
-    title: string;
-    price?: number;
-    extra?: number;
-    author?: string;
-    rate?: number;
-    description?: string;
-    dure?: string;
-    purchasedate: string;
-    recommendation: string;
-    bookintroduction: string;
-    audiointroduction: string;
-    listened?: boolean;
-  }) {
-    this.id = f.id;
-    this.image = f.image;
-    this.title = f.title;
-    this.price = f.price;
-    this.extra = f.extra;
-    this.author = f.author;
-    this.rate = f.rate;
-    this.description = f.description;
-    this.dure = f.dure;
-    this.purchasedate = f.purchasedate;
-    this.recommendation = f.recommendation;
-    this.bookintroduction = f.bookintroduction;
-    this.audiointroduction = f.audiointroduction;
-    this.listened = f.listened;
+// Fields are declared once, above; a field the constructor is not given stays absent.
+export class Book {
+  constructor(fields: Book) {
+    Object.assign(this, fields);
   }
 }
 

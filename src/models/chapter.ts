@@ -1,14 +1,14 @@
-export class Chapter {
-  number: number;
-  extra: number;
-  time: string;
-  name: string;
+export interface Chapter {
+  readonly number: number;
+  readonly extra: number;
+  readonly time: string;
+  readonly name: string;
+}
 
-  constructor(f: { number: number; extra: number; time: string; name: string }) {
-    this.number = f.number;
-    this.extra = f.extra;
-    this.time = f.time;
-    this.name = f.name;
+// Fields are declared once, above; a field the constructor is not given stays absent.
+export class Chapter {
+  constructor(fields: Chapter) {
+    Object.assign(this, fields);
   }
 }
 

@@ -1,14 +1,14 @@
 /** A category of books. */
-export class Field {
-  id: number;
-  name: string;
-  description: string;
-  bookcount?: number;
+export interface Field {
+  readonly id: number;
+  readonly name: string;
+  readonly description: string;
+  readonly bookcount?: number;
+}
 
-  constructor(f: { id: number; name: string; description: string; bookcount?: number }) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.bookcount = f.bookcount;
+// Fields are declared once, above; a field the constructor is not given stays absent.
+export class Field {
+  constructor(fields: Field) {
+    Object.assign(this, fields);
   }
 }

@@ -1,15 +1,14 @@
-export class User {
-  id: number;
-  picture: string;
-  name: string;
-  username: string;
-  email: string;
+export interface User {
+  readonly id: number;
+  readonly picture: string;
+  readonly name: string;
+  readonly username: string;
+  readonly email: string;
+}
 
-  constructor(f: { id: number; picture: string; name: string; username: string; email: string }) {
-    this.id = f.id;
-    this.picture = f.picture;
-    this.name = f.name;
-    this.username = f.username;
-    this.email = f.email;
+// Fields are declared once, above; a field the constructor is not given stays absent.
+export class User {
+  constructor(fields: User) {
+    Object.assign(this, fields);
   }
 }
