@@ -2,10 +2,12 @@ import {
   createNavigationContainerRef,
   DarkTheme,
   NavigationContainer,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { memo, useEffect, useRef, type ComponentType } from 'react';
+import React, { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +19,8 @@ import { ThemeHolder } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
 import { preloadScreens, STACK_SCREENS } from './screens/lazy_registry';
+import type { ScreenComponent } from './screens/screen_types';
+import { SCREEN_NAMES, screensFrom } from './screens/stack_screens';
 import { ScreenBoundary } from './screens/screen_status';
 import { SystemBars } from './toolkit/SystemBars';
 import { installBrowserBack } from './web_back';
@@ -26,11 +30,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** Wraps a screen so it does no work while other screens cover it, and a screen that fails to load
  * takes only itself down. */
 function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  const Inner = memo(Screen as ComponentType<object>);
+  const Inner = memo(Screen);
   function ThemedScreen(props: P) {
+    const { key } = useRoute();
     return (
       <CoveredScreen>
-        <ScreenFrame routeKey={(props as { route?: { key: string } }).route?.key ?? ''}>
+        <ScreenFrame routeKey={key}>
           <ScreenBoundary>
             <Inner {...props} />
           </ScreenBoundary>
@@ -39,12 +44,10 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
     );
   }
   ThemedScreen.displayName = `Themed(${Screen.displayName ?? Screen.name})`;
-  return memo(ThemedScreen) as unknown as ComponentType<P>;
+  return memo<P>(ThemedScreen);
 }
 
-const THEMED = Object.fromEntries(
-  Object.entries(STACK_SCREENS).map(([name, c]) => [name, themed(c as ComponentType<object>)]),
-) as Record<ScreenName, ComponentType<object>>;
+const THEMED = screensFrom((name) => themed(STACK_SCREENS[name]));
 
 /**
  * The navigator's own colours stay fixed: every screen paints the theme's background itself, so
@@ -73,13 +76,40 @@ function schedulePreload(): () => void {
   return () => clearTimeout(t);
 }
 
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const stackFocus = createStackFocus();
+type NavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-/** The application object: title, start route and route factory. It reads the theme per screen. */
-const App = memo(function App() {
-  const initial = RouteGenerator.generateRoute({ name: START_ROUTE }).screen;
+/** A route and what it is handed. */
+export type Route = { name: ScreenName; params?: RootStackParamList[ScreenName] };
+
+type AppNavigatorProps = {
+  navigationRef?: NavigationRef;
+  /** The screen the stack starts on; the app starts where the route factory sends the start route. */
+  start?: Route;
+  /** Shown in place of the start screen: tests render a piece of a screen this way. */
+  startStandIn?: ComponentType;
+  /** Screens swap without sliding, as with reduced motion. */
+  still?: boolean;
+};
+
+function stackScreen<K extends ScreenName>(name: K, component: ScreenComponent<K>, standIn?: ComponentType) {
+  return <Stack.Screen key={name} name={name} component={standIn ?? component} />;
+}
+
+const appNavigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * The application object: title, start route and route factory, the stack with every screen of
+ * the table, the browser's Back and the screens' focus. It reads the theme per screen.
+ */
+export const AppNavigator = memo(function AppNavigator({
+  navigationRef = appNavigationRef,
+  start,
+  startStandIn,
+  still = false,
+}: AppNavigatorProps) {
+  const initial = start?.name ?? RouteGenerator.generateRoute({ name: START_ROUTE }).screen;
   const back = useRef<ReturnType<typeof installBrowserBack> | null>(null);
+  const [stackFocus] = useState(createStackFocus);
   const reducedMotion = useReducedMotion();
   useEffect(() => {
     back.current = installBrowserBack(navigationRef);
@@ -88,10 +118,11 @@ const App = memo(function App() {
       cancelPreload();
       back.current?.dispose();
     };
-  }, []);
+  }, [navigationRef]);
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={start ? { routes: [start] } : undefined}
       theme={NAV_THEME}
       onStateChange={(state) => {
         back.current?.onStateChange();
@@ -101,11 +132,11 @@ const App = memo(function App() {
     >
       <Stack.Navigator
         initialRouteName={initial}
-        screenOptions={reducedMotion ? STILL_OPTIONS : SCREEN_OPTIONS}
+        screenOptions={reducedMotion || still ? STILL_OPTIONS : SCREEN_OPTIONS}
       >
-        {(Object.keys(THEMED) as ScreenName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={THEMED[name]} />
-        ))}
+        {SCREEN_NAMES.map(<K extends ScreenName>(name: K) =>
+          stackScreen(name, THEMED[name], name === start?.name ? startStandIn : undefined),
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -120,7 +151,7 @@ export function MyApp() {
         builder={(theme) => (
           <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
             <SystemBars />
-            {ready ? <App /> : null}
+            {ready ? <AppNavigator /> : null}
           </View>
         )}
       />

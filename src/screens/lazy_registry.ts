@@ -1,8 +1,14 @@
-import { SCREENS } from './registry';
-import type { ScreenMap } from './screen_types';
+import { stackScreens } from './stack_screens';
 
-/** On devices every screen is bundled with the app, so each one opens at once. */
-export const STACK_SCREENS: ScreenMap = SCREENS;
+/** On devices every screen is in the app's bundle: all of them are had at start, before any tap. */
+const stack = stackScreens();
+export const STACK_SCREENS = stack.screens;
+const ready = stack.preload();
 
-/** Nothing to fetch on devices. */
+/** Resolves once every screen's code is here. */
+export function screensReady(): Promise<void> {
+  return ready;
+}
+
+/** Nothing more to fetch on devices. */
 export function preloadScreens(): void {}

@@ -1,31 +1,22 @@
 import { IntroSCreen } from './introscreen';
-import { Signin } from './signin';
-import { Signup } from './signup';
-import { ForgotPassword } from './forgotpassword';
-import { HomePage } from './accueil';
-import { DetailedBook } from './bookdetail';
-import { Literature } from './literature';
-import { PlayerPage } from './player';
-import { BookListen } from './booklisten';
-import { SEarchPage } from './search';
-import { SelectedLibrary } from './selected_library';
-import { EditProfilePage } from './editprofile';
-import type { ScreenMap, ScreenTable } from './screen_types';
+import { bundled, type ScreenSourceTable } from './screen_types';
 
-/** Every screen of the stack by its route name, bundled with the app. */
-export const SCREEN_TABLE = {
-  IntroSCreen,
-  Signin,
-  Signup,
-  ForgotPassword,
-  HomePage,
-  DetailedBook,
-  Literature,
-  PlayerPage,
-  BookListen,
-  SEarchPage,
-  SelectedLibrary,
-  EditProfilePage,
-} satisfies ScreenTable;
-
-export const SCREENS: ScreenMap = SCREEN_TABLE as ScreenMap;
+/**
+ * Every screen of the stack by its route name: the one table to edit when a screen is added.
+ * The first screen comes with the start; in the browser every other one is fetched in its own
+ * chunk when first wanted (see lazy_registry.web.ts), on devices all are had at start.
+ */
+export const SCREEN_SOURCES = {
+  IntroSCreen: bundled(IntroSCreen),
+  Signin: { load: () => import('./signin').then((m) => m.Signin) },
+  Signup: { load: () => import('./signup').then((m) => m.Signup) },
+  ForgotPassword: { load: () => import('./forgotpassword').then((m) => m.ForgotPassword) },
+  HomePage: { load: () => import('./accueil').then((m) => m.HomePage) },
+  DetailedBook: { load: () => import('./bookdetail').then((m) => m.DetailedBook) },
+  Literature: { load: () => import('./literature').then((m) => m.Literature) },
+  PlayerPage: { load: () => import('./player').then((m) => m.PlayerPage) },
+  BookListen: { load: () => import('./booklisten').then((m) => m.BookListen) },
+  SEarchPage: { load: () => import('./search').then((m) => m.SEarchPage) },
+  SelectedLibrary: { load: () => import('./selected_library').then((m) => m.SelectedLibrary) },
+  EditProfilePage: { load: () => import('./editprofile').then((m) => m.EditProfilePage) },
+} satisfies ScreenSourceTable;

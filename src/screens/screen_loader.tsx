@@ -4,7 +4,7 @@ import { ScreenLoading, ScreenProblem } from './screen_status';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
-type Options = {
+export type ScreenLoadOptions = {
   /** Pauses before each further attempt after a failure; one attempt per entry, plus the first. */
   retryDelays?: readonly number[];
   /**
@@ -31,7 +31,7 @@ export class ScreenLoad<C> {
 
   constructor(
     private readonly fetch: () => Promise<C>,
-    private readonly options: Options = {},
+    private readonly options: ScreenLoadOptions = {},
     ready?: C,
   ) {
     this.value = ready;
