@@ -41,7 +41,11 @@ function mount(start: Route, brightness: Brightness, standIn?: React.ComponentTy
     navigation,
     /** The route names on the stack, bottom first. */
     stack: () => routes().map((r) => r.name),
-    top: () => routes()[routes().length - 1],
+    top: () => {
+      const top = routes().at(-1);
+      if (!top) throw new Error('The stack is empty');
+      return top;
+    },
   };
 }
 

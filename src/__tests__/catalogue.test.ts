@@ -81,9 +81,9 @@ describe('demo catalogue', () => {
     const v = new value();
     const S = 'THat s the best book I heard ever you can live it and it can even move your tears';
     expect(S).toHaveLength(81);
-    expect(v.fieldsdemolist[0].description).toHaveLength(245);
-    expect(v.fieldsdemolist[1].description).toHaveLength(210);
-    expect(v.commentsdemolist[0].comment).toHaveLength(111);
+    expect(v.fieldsdemolist[0]!.description).toHaveLength(245);
+    expect(v.fieldsdemolist[1]!.description).toHaveLength(210);
+    expect(v.commentsdemolist[0]!.comment).toHaveLength(111);
     expect(v.commentsdemolist.every((c) => c.time.endsWith(' ') && !c.isliked)).toBe(true);
     expect(v.chapterdemolist.map((c) => c.name)).toEqual([
       'When You Go',

@@ -59,14 +59,14 @@ async function settle() {
 }
 
 async function tap(name: string | RegExp, role: 'button' | 'link' | 'tab' | 'switch' = 'button') {
-  fireEvent.press((await screen.findAllByRole(role, { name }))[0]);
+  fireEvent.press((await screen.findAllByRole(role, { name }))[0]!);
   await settle();
 }
 
 async function back() {
   // The top bar's arrow, as a finger would; both platforms have it.
   const arrows = screen.getAllByRole('button', { name: 'Back' });
-  fireEvent.press(arrows[arrows.length - 1]);
+  fireEvent.press(arrows[arrows.length - 1]!);
   await settle();
 }
 
@@ -90,7 +90,7 @@ async function rotate(to: typeof PORTRAIT) {
     });
   });
   // The native view through which the system reports the safe areas.
-  const provider = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNCSafeAreaProvider')[0];
+  const provider = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNCSafeAreaProvider')[0]!;
   fireEvent(provider, 'insetsChange', { nativeEvent: to });
   await settle();
 }
@@ -128,7 +128,7 @@ describe(`the whole app on ${Platform.OS}`, () => {
 
     // A book: chapters and comments -> now playing, turned on its side and back.
     const featured = await screen.findAllByRole('button', { name: /, Athour / });
-    fireEvent.press(featured[0]);
+    fireEvent.press(featured[0]!);
     await settle();
     await tap('Listen');
     expect(await screen.findByText('Duration: 05:01:13')).toBeOnTheScreen();
@@ -152,7 +152,7 @@ describe(`the whole app on ${Platform.OS}`, () => {
 
     // Search from the player's top bar, then back out step by step to onboarding.
     const searches = screen.getAllByRole('button', { name: 'Search' });
-    fireEvent.press(searches[searches.length - 1]);
+    fireEvent.press(searches[searches.length - 1]!);
     await settle();
     const field = await screen.findByLabelText('Search books');
     fireEvent.changeText(field, 'a');

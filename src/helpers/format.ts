@@ -7,7 +7,7 @@ export function realToText(n: number): string {
   const s = String(n);
   if (/e/i.test(s)) {
     // Very large or small magnitudes: keep the exponent form but give the mantissa a fraction.
-    const [mant, exp] = s.split(/e/i);
+    const [mant = s, exp = ''] = s.split(/e/i);
     return `${mant.includes('.') ? mant : `${mant}.0`}e${exp}`;
   }
   return s.includes('.') ? s : `${Object.is(n, -0) ? '-0' : s}.0`;

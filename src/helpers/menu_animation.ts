@@ -73,13 +73,13 @@ export function barCells(width: number, contents: number[]): BarCell[] {
     const share = open > 0 ? Math.max(0, width - taken) / open : 0;
     let changed = false;
     for (let i = 0; i < n; i++) {
-      if (!frozen[i] && contents[i] > share) {
+      if (!frozen[i] && (contents[i] ?? 0) > share) {
         frozen[i] = true;
         changed = true;
       }
     }
     if (!changed || open === 0) {
-      for (let i = 0; i < n; i++) sizes[i] = frozen[i] ? contents[i] : share;
+      for (let i = 0; i < n; i++) sizes[i] = frozen[i] ? (contents[i] ?? 0) : share;
       break;
     }
   }

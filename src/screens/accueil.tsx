@@ -170,9 +170,11 @@ export function HomePage() {
           outputRange: PROGRESS_STEPS.map((_p, k) => at(k)),
           extrapolate: 'clamp',
         });
-      const scaleX = line((k) => cellsAt[k][i].size / cell);
+      // A cell the bar has not laid out sits where an equal share would put it.
+      const at = (k: number) => cellsAt[k]?.[i] ?? { centre: (i + 0.5) * cell, size: cell };
+      const scaleX = line((k) => at(k).size / cell);
       return {
-        cell: [{ translateX: line((k) => cellsAt[k][i].centre - (i + 0.5) * cell) }, { scaleX }],
+        cell: [{ translateX: line((k) => at(k).centre - (i + 0.5) * cell) }, { scaleX }],
         content: [{ scaleX: Animated.divide(1, scaleX) }],
       };
     });

@@ -31,7 +31,8 @@ const hidden = { 'aria-hidden': true } as const;
 function clearOf(hex: string): string {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (!m) return 'transparent';
-  return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, 0)`;
+  const [, r = '0', g = '0', b = '0'] = m;
+  return `rgba(${parseInt(r, 16)}, ${parseInt(g, 16)}, ${parseInt(b, 16)}, 0)`;
 }
 
 type Styles = ReturnType<typeof makeStyles>;

@@ -74,7 +74,7 @@ export function installChunkLoader(): void {
 
 /** The script addresses a page of the app loads, in order. */
 export function scriptsOf(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/gi)].map((m) => m[1]);
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/gi)].flatMap((m) => (m[1] ? [m[1]] : []));
 }
 
 /**

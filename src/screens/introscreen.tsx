@@ -26,11 +26,14 @@ export function IntroSCreen() {
   const [inactive] = useState(() => toCss(new Colors().mainColor(0.3)));
 
   const renderPage = useCallback(
-    (i: number) => (
-      <View style={styles.illustration}>
-        <SvgPicture asset={pages[i]} width={340} height={340} />
-      </View>
-    ),
+    (i: number) => {
+      const asset = pages[i];
+      return asset ? (
+        <View style={styles.illustration}>
+          <SvgPicture asset={asset} width={340} height={340} />
+        </View>
+      ) : null;
+    },
     [pages],
   );
 

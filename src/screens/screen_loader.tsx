@@ -79,8 +79,9 @@ export class ScreenLoad<C> {
       try {
         return await this.fetch();
       } catch (error) {
-        if (i >= delays.length) throw error;
-        await wait(delays[i]);
+        const delay = delays[i];
+        if (delay === undefined) throw error;
+        await wait(delay);
       }
     }
   }

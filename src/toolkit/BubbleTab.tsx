@@ -47,8 +47,8 @@ export const BubbleIndicatorView = memo(function BubbleIndicatorView({
 }: Props) {
   const geometry = useMemo(() => {
     const bubbles = bubblesFor(indicator, rects, height, textDirection);
-    if (bubbles.length === 0) return null;
     const first = bubbles[0];
+    if (!first) return null;
     const radius = Math.min(...bubbles.map((b) => b.radius));
     const color = typeof first.color === 'number' ? toCss(first.color) : first.color;
     const lefts = bubbles.map((b) => b.rect.left);

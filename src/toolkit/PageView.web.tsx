@@ -298,7 +298,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         return;
       }
       const t = e.touches[0];
-      begin(e, 'touch', t.clientX, t.clientY);
+      if (t) begin(e, 'touch', t.clientX, t.clientY);
     };
     const touchMove = (e: TouchEvent) => {
       if (!drag || drag.kind !== 'touch') return;

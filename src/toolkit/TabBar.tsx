@@ -123,7 +123,8 @@ export const TabBar = memo(function TabBar({
   }, [rects, count]);
 
   // Keep the selected tab in view in a scrolling bar.
-  const content = measured ? measured[count - 1].x + measured[count - 1].width : 0;
+  const lastRect = measured?.[count - 1];
+  const content = lastRect ? lastRect.x + lastRect.width : 0;
   useEffect(() => {
     if (!scrollable || !measured || viewport <= 0) return;
     const rect = measured[Math.min(selectedIndex, count - 1)];
@@ -228,7 +229,7 @@ function Underline({
   weight: number;
 }) {
   const transform = useMemo(() => {
-    const lefts = rects.map((r, i) => r.x + (r.width - widths[i]) / 2);
+    const lefts = rects.map((r, i) => r.x + (r.width - (widths[i] ?? r.width)) / 2);
     return stretchTransform(position, lefts, widths);
   }, [rects, widths, position]);
   return (
@@ -263,7 +264,7 @@ export const BASE_WIDTH = 100;
  * rests on page i, and in between while it moves.
  */
 export function stretchTransform(position: Animated.Value, lefts: number[], widths: number[]) {
-  const centres = lefts.map((l, i) => l + widths[i] / 2 - BASE_WIDTH / 2);
+  const centres = lefts.map((l, i) => l + (widths[i] ?? BASE_WIDTH) / 2 - BASE_WIDTH / 2);
   return [
     { translateX: follow(position, centres) },
     {

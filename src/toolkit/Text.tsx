@@ -15,7 +15,7 @@ const FACES: Record<number, string> = {
 export function poppinsFace(weight: number | string | undefined): string {
   const w = typeof weight === 'string' ? (weight === 'bold' ? 700 : Number(weight) || 400) : (weight ?? 400);
   const nearest = [300, 400, 500, 600, 700].reduce((a, b) => (Math.abs(b - w) < Math.abs(a - w) ? b : a));
-  return FACES[nearest];
+  return FACES[nearest] ?? 'Poppins_400Regular';
 }
 
 type Props = TextProps & {

@@ -11,6 +11,8 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/user1.jpg': require('../../assets/user1.jpg'),
 };
 
+const FALLBACK: ImageSourcePropType = require('../../assets/image1.jpg');
+
 export function imageSource(name: string): ImageSourcePropType {
-  return IMAGES[name] ?? IMAGES['assets/image1.jpg'];
+  return IMAGES[name] ?? FALLBACK;
 }

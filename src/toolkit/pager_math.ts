@@ -119,13 +119,14 @@ export const STOPPED_AFTER = 100;
  * before the last move; zero when the finger rested for STOPPED_AFTER ms before lifting at `now`.
  */
 export function releaseVelocity(samples: Sample[], now?: number): number {
-  if (samples.length < 2) return 0;
   const last = samples[samples.length - 1];
+  if (samples.length < 2 || !last) return 0;
   if (now !== undefined && now - last.t > STOPPED_AFTER) return 0;
   let first = last;
   for (let i = samples.length - 2; i >= 0; i--) {
-    if (last.t - samples[i].t > VELOCITY_WINDOW) break;
-    first = samples[i];
+    const sample = samples[i];
+    if (!sample || last.t - sample.t > VELOCITY_WINDOW) break;
+    first = sample;
   }
   const dt = last.t - first.t;
   return dt > 0 ? (last.x - first.x) / dt : 0;

@@ -56,7 +56,7 @@ describe('the forms and the keyboard', () => {
     fireEvent(screen.getAllByRole('button', { name: main }).at(-1)!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 560, width: 300, height: 50 } },
     });
-    const scroller = screen.UNSAFE_getAllByType(ScrollView)[0];
+    const scroller = screen.UNSAFE_getAllByType(ScrollView)[0]!;
     fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
     expect(scrollTo).not.toHaveBeenCalled();
 

@@ -23,7 +23,7 @@ function paint(
       configuration,
     );
   expect(calls).toHaveLength(1);
-  return calls[0];
+  return calls[0]!;
 }
 
 const categories = (sizeMode: 'label' | 'tab' = 'label') =>

@@ -110,11 +110,11 @@ describe('bottom-bar cells', () => {
 
   it.each([0.6 * W, 240, 220])('never leave an item less room than it needs in a bar %d wide', (width) => {
     const cells = barCells(width, room);
-    cells.forEach((c, i) => expect(c.size).toBeGreaterThanOrEqual(room[i] - 1e-9));
+    cells.forEach((c, i) => expect(c.size).toBeGreaterThanOrEqual(room[i]! - 1e-9));
     expect(sum(cells)).toBeCloseTo(width);
     // Items that need less than a share get equal shares of what is left.
-    const loose = cells.filter((c, i) => c.size > room[i] + 1e-9).map((c) => c.size);
-    loose.forEach((s) => expect(s).toBeCloseTo(loose[0]));
+    const loose = cells.filter((c, i) => c.size > room[i]! + 1e-9).map((c) => c.size);
+    loose.forEach((s) => expect(s).toBeCloseTo(loose[0]!));
   });
 
   it('give every item exactly its room when the bar has no more', () => {

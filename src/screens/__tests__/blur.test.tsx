@@ -29,7 +29,7 @@ describe.each([
 ])('%s', (_name, width, height) => {
   it.each(['PlayerPage', 'BookListen'] as const)('%s blurs the cover under its band', (name) => {
     turn(width, height);
-    renderScreen(name, { book: new value().booksdemolist[0] });
+    renderScreen(name, { book: new value().booksdemolist[0]! });
     const blurs = screen.UNSAFE_getAllByType(BlurView);
     expect(blurs.length).toBeGreaterThan(0);
     const targets = screen.UNSAFE_getAllByType(BlurTargetView);

@@ -114,7 +114,7 @@ describe('DetailedBook', () => {
 });
 
 describe('PlayerPage', () => {
-  const open = () => renderScreen('PlayerPage', { book: new value().booksdemolist[0] });
+  const open = () => renderScreen('PlayerPage', { book: new value().booksdemolist[0]! });
   const badges = (kind: 'play' | 'pause') => screen.queryAllByTestId(`badge-${kind}`, hidden).length;
 
   it('flips the header button and all seven badges together', () => {
@@ -151,7 +151,7 @@ describe('PlayerPage', () => {
 });
 
 describe('BookListen', () => {
-  const b = () => new value().booksdemolist[1];
+  const b = () => new value().booksdemolist[1]!;
 
   it('portrait: duration, the user picture and rows numbered from 1', () => {
     renderScreen('BookListen', { book: b() });

@@ -32,7 +32,7 @@ describe('CategoriesTab', () => {
   it('leaves out a category removed before the tab was created, keeping the order', () => {
     const fields = new value().fieldsdemolist;
     const names = fields.map((f) => f.name);
-    removeCategory(fields[4]);
+    removeCategory(fields[4]!);
     renderWithTheme(<CategoriesTab />);
     expect(tabNames()).toEqual(names.filter((n) => n !== 'Computer'));
   });
@@ -42,13 +42,13 @@ describe('CategoriesTab', () => {
     const books = new value().booksdemolist;
     expect(roundButtons()).toHaveLength(books.length);
 
-    fireEvent.press(screen.getAllByText('Holiday Logs')[2]);
-    fireEvent.press(screen.getAllByText('$ 0.0')[0]);
+    fireEvent.press(screen.getAllByText('Holiday Logs')[2]!);
+    fireEvent.press(screen.getAllByText('$ 0.0')[0]!);
     expect(top().name).toBe('IntroSCreen');
 
-    fireEvent.press(roundButtons()[2]);
+    fireEvent.press(roundButtons()[2]!);
     expect(top().name).toBe('DetailedBook');
-    expect((top().params as { book: unknown }).book).toBe(books[2]);
+    expect((top().params as { book: unknown }).book).toBe(books[2]!);
   });
 
   it('selects a tapped tab', () => {
@@ -77,7 +77,7 @@ describe('ProfileTab', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByRole('tab', { name: 'Liked', selected: true })).toBeTruthy();
     expect(screen.getAllByText('Holiday Logs')).toHaveLength(12);
-    fireEvent.press(screen.getAllByText('Holiday Logs')[0]);
+    fireEvent.press(screen.getAllByText('Holiday Logs')[0]!);
     expect(stack()).toEqual(['IntroSCreen']);
   });
 });

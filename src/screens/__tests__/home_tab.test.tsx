@@ -29,7 +29,7 @@ const chipsIn = (testID: string) =>
 const rows = () => [chipsIn('chips-row-1'), chipsIn('chips-row-2')];
 
 const tapChip = (name: string) => {
-  const row = rows()[0].includes(name) ? 'chips-row-1' : 'chips-row-2';
+  const row = rows()[0]!.includes(name) ? 'chips-row-1' : 'chips-row-2';
   fireEvent.press(within(screen.getByTestId(row)).getByRole('button', { name: `Remove category ${name}` }));
 };
 

@@ -30,7 +30,7 @@ describe('search screen', () => {
 
   it('opens the details of the third demo book, the record itself', () => {
     const { top } = renderScreen('SEarchPage', { hint: 'home' });
-    fireEvent.press(resultRows()[2]);
+    fireEvent.press(resultRows()[2]!);
     expect(top()?.name).toBe('DetailedBook');
     expect((top()?.params as { book: unknown }).book).toBe(new value().booksdemolist[2]);
   });

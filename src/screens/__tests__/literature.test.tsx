@@ -37,7 +37,7 @@ function showComments() {
 
 describe('Literature in portrait', () => {
   it('opens on "Chapters" with the shared chapters numbered from 1', () => {
-    renderScreen('Literature', { book: new value().featured[0] });
+    renderScreen('Literature', { book: new value().featured[0]! });
     expect(screen.getByRole('header', { name: 'Book Details' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Chapters', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Comments', selected: false })).toBeTruthy();
@@ -49,7 +49,7 @@ describe('Literature in portrait', () => {
   });
 
   it('shows the book it was opened with and hands it to "Listen"', () => {
-    const book = new value().featured[0];
+    const book = new value().featured[0]!;
     const { top } = renderScreen('Literature', { book });
     expect(screen.getByText('My Morning Sleep')).toBeTruthy();
     expect(screen.getByText('Corvin Talbrey')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('Literature in portrait', () => {
   });
 
   it('selects "Comments" when its tab is tapped', () => {
-    renderScreen('Literature', { book: new value().featured[0] });
+    renderScreen('Literature', { book: new value().featured[0]! });
     showComments();
     expect(screen.getByRole('tab', { name: 'Comments', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Chapters', selected: false })).toBeTruthy();
@@ -70,26 +70,26 @@ describe('Literature in portrait', () => {
 
 describe('the like heart', () => {
   it('flips the shared record, and a second tap flips it back', () => {
-    renderScreen('Literature', { book: new value().featured[0] });
+    renderScreen('Literature', { book: new value().featured[0]! });
     showComments();
     const shared = new value().commentsdemolist;
-    fireEvent.press(hearts()[1]);
-    expect(shared[1].isliked).toBe(true);
+    fireEvent.press(hearts()[1]!);
+    expect(shared[1]!.isliked).toBe(true);
     expect(hearts()[1]).toBeChecked();
     expect(hearts()[0]).not.toBeChecked();
-    fireEvent.press(hearts()[1]);
-    expect(shared[1].isliked).toBe(false);
+    fireEvent.press(hearts()[1]!);
+    expect(shared[1]!.isliked).toBe(false);
     expect(hearts()[1]).not.toBeChecked();
   });
 
   it('stays flipped on a screen opened afterwards for another book', () => {
     const catalogue = new value();
-    const first = renderScreen('Literature', { book: catalogue.featured[0] });
+    const first = renderScreen('Literature', { book: catalogue.featured[0]! });
     showComments();
-    fireEvent.press(hearts()[0]);
+    fireEvent.press(hearts()[0]!);
     first.unmount();
 
-    renderScreen('Literature', { book: catalogue.booksdemolist[3] });
+    renderScreen('Literature', { book: catalogue.booksdemolist[3]! });
     showComments();
     expect(hearts()[0]).toBeChecked();
     expect(hearts()[2]).not.toBeChecked();
@@ -98,7 +98,7 @@ describe('the like heart', () => {
 
 describe('Literature in landscape', () => {
   it('shows both lists at once under plain titles, and keeps the tab chosen in portrait', () => {
-    renderScreen('Literature', { book: new value().featured[0] });
+    renderScreen('Literature', { book: new value().featured[0]! });
     showComments();
 
     turn(844, 390);
@@ -107,8 +107,8 @@ describe('Literature in landscape', () => {
     expect(screen.getByText('Comments')).toBeTruthy();
     expect(screen.getByText('1 -  When You Go', keepSpaces)).toBeTruthy();
     expect(hearts()).toHaveLength(5);
-    fireEvent.press(hearts()[4]);
-    expect(new value().commentsdemolist[4].isliked).toBe(true);
+    fireEvent.press(hearts()[4]!);
+    expect(new value().commentsdemolist[4]!.isliked).toBe(true);
 
     turn(390, 844);
     expect(screen.getByRole('tab', { name: 'Comments', selected: true })).toBeTruthy();

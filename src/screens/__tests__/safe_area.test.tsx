@@ -60,7 +60,7 @@ describe('landscape with a notch and a home indicator', () => {
 
   it.each(withBar)('%s: the top bar holds its buttons clear of the notch and the corner', (name, params) => {
     renderScreen(name, params as RootStackParamList[typeof name], { insets: INSETS });
-    const bar = styledAncestor(screen.getAllByRole('button', { name: 'Back' })[0], 'paddingLeft');
+    const bar = styledAncestor(screen.getAllByRole('button', { name: 'Back' })[0]!, 'paddingLeft');
     expect(bar).toMatchObject({ paddingLeft: 47, paddingRight: 47 });
   });
 

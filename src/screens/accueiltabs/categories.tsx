@@ -56,7 +56,7 @@ export function CategoriesTab() {
   const fieldSelectedBooks = (i: number): ReactNode => (
     <ScrollView
       role="tabpanel"
-      accessibilityLabel={fields[i].name}
+      accessibilityLabel={fields[i]?.name}
       contentContainerStyle={[styles.pageContent, sides]}
     >
       <FlatList
@@ -70,7 +70,7 @@ export function CategoriesTab() {
       />
       <SectionHeading title="DESCRIPTION" icon="description" hasMoreButton={false} />
       <Text variant="body1" style={styles.description}>
-        {fields[i].description}
+        {fields[i]?.description}
       </Text>
     </ScrollView>
   );

@@ -103,11 +103,14 @@ export function HomeTab() {
 
   const renderForYou = useCallback<ListRenderItem<Book>>(({ item }) => <BooksForYouItem book={item} />, []);
   const renderFeatured = useCallback(
-    (i: number) => (
-      <View style={styles.featuredPage}>
-        <FeaturedBooksItem book={featuredBooks[i]} />
-      </View>
-    ),
+    (i: number) => {
+      const book = featuredBooks[i];
+      return book ? (
+        <View style={styles.featuredPage}>
+          <FeaturedBooksItem book={book} />
+        </View>
+      ) : null;
+    },
     [featuredBooks, styles],
   );
 

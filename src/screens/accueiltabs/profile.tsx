@@ -92,7 +92,7 @@ export function ProfileTab() {
       <PageView
         ref={pager}
         pageCount={TAB_LABELS.length}
-        renderPage={(i) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i])}</View>}
+        renderPage={(i) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i] ?? '')}</View>}
         position={position}
         onPageChanged={onPageChanged}
         onPageSettled={onPageSettled}

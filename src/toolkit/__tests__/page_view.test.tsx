@@ -37,7 +37,7 @@ function mount(props: Partial<React.ComponentProps<typeof PageView>> = {}) {
       ref={ref}
       testID="pager"
       pageCount={NAMES.length}
-      renderPage={(i) => <Counter name={NAMES[i]} />}
+      renderPage={(i) => <Counter name={NAMES[i]!} />}
       onPageChanged={(p) => changed.push(p)}
       onPageSettled={(p) => settled.push(p)}
       position={position}
@@ -159,7 +159,7 @@ describe('the life of pages', () => {
       onlyVisiblePages: true,
       renderPage: (i) => {
         drawn.push(i);
-        return <Counter name={NAMES[i]} />;
+        return <Counter name={NAMES[i]!} />;
       },
     });
     idle();
@@ -177,7 +177,7 @@ describe('the life of pages', () => {
         i === 1 ? (
           <PageView pageCount={3} renderPage={inner} onlyVisiblePages />
         ) : (
-          <Counter name={NAMES[i]} />
+          <Counter name={NAMES[i]!} />
         ),
     });
     const innerBuilt = () => screen.queryAllByText(/^inner \d/, { includeHiddenElements: true }).length;

@@ -31,10 +31,12 @@ describe('SVG_ASSETS', () => {
   });
 
   it.each(ICONS)('icon %s is drawn in a single colour on a 24 grid', (name) => {
-    const xml = SVG_ASSETS[key(name)];
+    const xml = SVG_ASSETS[key(name)] ?? '';
     expect(xml).toContain('viewBox="0 0 24 24"');
     const colours = new Set(
-      [...xml.matchAll(/(?:fill|stroke|stop-color)="([^"]+)"/g)].map((m) => m[1]).filter((c) => c !== 'none'),
+      [...xml.matchAll(/(?:fill|stroke|stop-color)="([^"]+)"/g)]
+        .map((m) => m[1]!)
+        .filter((c) => c !== 'none'),
     );
     expect(colours.size).toBe(1);
   });
