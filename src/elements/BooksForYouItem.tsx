@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { withOpacity } from '../config/app_config';
 import { spaced } from '../a11y/word_gap';
 import { cardName, priceText } from '../helpers/format';
 import { useTheme, useThemedStyles, type TextRole, type Theme } from '../helpers/theme';
@@ -13,11 +14,6 @@ import { Touchable } from '../toolkit/Touchable';
 
 export const FOR_YOU_WIDTH = 190;
 const FADE_WIDTH = 20;
-
-/** The same colour with alpha 0, so the fade does not pass through grey on its way in. */
-function clearOf(color: string): string {
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
-}
 
 /** One line that never wraps; what does not fit is cut and fades into the card. */
 function FadingLine({
@@ -35,7 +31,8 @@ function FadingLine({
         {children}
       </Text>
       <LinearGradient
-        colors={[clearOf(fadeTo), fadeTo]}
+        // The same colour at alpha 0, so the fade does not pass through grey on its way in.
+        colors={[withOpacity(fadeTo, 0), fadeTo]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fade}

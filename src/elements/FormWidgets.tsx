@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { withOpacity } from '../config/app_config';
 import { FormChain, useChainedField, useChainSubmit } from '../a11y/form_chain';
 import { useTheme, useThemedStyles } from '../helpers/theme';
 import { MainButtonSpan, useKeyboardReveal } from './keyboard_form';
@@ -20,21 +21,6 @@ import { Touchable } from '../toolkit/Touchable';
 
 const FACEBOOK = '#3B5998';
 const TWITTER = '#1DCAFF';
-
-/** A theme colour ('#rrggbb' or 'rgb(a)(...)') at the given opacity. */
-export function fade(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/i.exec(color);
-  if (hex) {
-    const [r, g, b] = hex.slice(1, 4).map((h) => parseInt(h, 16));
-    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-  }
-  if (rgb) {
-    const alpha = rgb[4] === undefined ? 1 : Number(rgb[4]);
-    return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${+(alpha * opacity).toFixed(4)})`;
-  }
-  return color;
-}
 
 /** Gaps follow the display height, margins and the social buttons its width. */
 export function useFormMetrics() {
@@ -160,7 +146,7 @@ export function FormField({
   useNoCopyOnWeb(ref, masked);
   const chained = useChainedField(ref);
   // The default border of a field: the hint colour, clearer than the faint form underlines.
-  const rest = fade(theme.colors.hint, underline ?? 0.5);
+  const rest = withOpacity(theme.colors.hint, underline ?? 0.5);
   return (
     <TextInput
       ref={ref}
@@ -196,7 +182,7 @@ export function FormField({
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const makeFieldStyles = (theme: ReturnType<typeof useTheme>) => ({
-  placeholder: fade(theme.colors.hint, 0.6),
+  placeholder: withOpacity(theme.colors.hint, 0.6),
   ...StyleSheet.create({
     // A floor, not a height, so that larger text is not cut.
     input: {

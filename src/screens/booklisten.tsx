@@ -4,6 +4,7 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { value } from '../api_services';
+import { withOpacity } from '../config/app_config';
 import { ChapterRow } from '../elements/ChapterRow';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
 import { TopBarWidget } from '../elements/TopBarWidget';
@@ -26,13 +27,6 @@ const PANEL_HEIGHT = 380;
 const MIN_LIST_HEIGHT = 200;
 // Pictures that say nothing a label does not already say; aria-hidden hides them on every platform.
 const hidden = { 'aria-hidden': true } as const;
-
-/** "#rrggbb" at full transparency, so a gradient fades out in its own hue rather than through grey. */
-function clearOf(hex: string): string {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!m) return 'transparent';
-  return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, 0)`;
-}
 
 type Styles = ReturnType<typeof makeStyles>;
 
@@ -134,7 +128,11 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   const header = (
     <View style={styles.panel}>
       <View style={[styles.clip, styles.portraitPanel]}>
-        <CoverBackdrop image={book.image} colors={[clearOf(primary), primary]} blurTarget={blurTarget} />
+        <CoverBackdrop
+          image={book.image}
+          colors={[withOpacity(primary, 0), primary]}
+          blurTarget={blurTarget}
+        />
         <BlurView
           intensity={40}
           tint="default"
