@@ -194,10 +194,25 @@ export function ScreenTheme({
   return <ScreenThemeContext.Provider value={value}>{children}</ScreenThemeContext.Provider>;
 }
 
-/** Builds a stylesheet once per theme instead of on every render. */
+// Built sheets by factory, then by theme. Themes are keys of a weak map, so a sheet goes with the
+// theme it was built for.
+const sheets = new WeakMap<object, WeakMap<Theme, unknown>>();
+
+/** The sheet `make` builds for `theme`, built once and shared by every caller. */
+export function themedStyles<T>(make: (theme: Theme) => T, theme: Theme): T {
+  let byTheme = sheets.get(make);
+  if (!byTheme) {
+    byTheme = new WeakMap();
+    sheets.set(make, byTheme);
+  }
+  if (!byTheme.has(theme)) byTheme.set(theme, make(theme));
+  return byTheme.get(theme) as T;
+}
+
+/**
+ * A stylesheet of the theme in force, built once per (factory, theme) pair: every component that
+ * asks with the same module-level factory gets the same sheet.
+ */
 export function useThemedStyles<T>(make: (theme: Theme) => T): T {
-  const theme = useTheme();
-  // `make` is expected to be a module-level function; only the theme decides a rebuild.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => make(theme), [theme]);
+  return themedStyles(make, useTheme());
 }
