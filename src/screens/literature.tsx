@@ -13,8 +13,8 @@ import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
-import { PageView } from '../toolkit/PageView';
-import { UnderlineTabBar, useTabController } from '../toolkit/TabBar';
+import { useTabController } from '../toolkit/TabBar';
+import { TabbedPages } from '../toolkit/TabbedPages';
 import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -43,7 +43,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   const sides = useSafePadding({}, SIDES);
   const end = useSafePadding({}, BOTTOM);
   // Kept above the layout switch so turning the device keeps the selected tab.
-  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
+  const tabs = useTabController(0);
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const orientation = useOrientation();
 
@@ -146,22 +146,11 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
     <View style={themed.page}>
       <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
       {literatureHead()}
-      <UnderlineTabBar
+      <TabbedPages
+        controller={tabs}
         labels={TAB_LABELS}
-        position={position}
-        selectedIndex={selected}
-        onTabPress={select}
         accessibilityLabel="Chapters and comments"
-      />
-      <PageView
-        ref={pager}
-        pageCount={TAB_LABELS.length}
-        initialPage={selected}
         renderPage={(i) => (i === 0 ? chaptersList() : commentsList())}
-        position={position}
-        onPageChanged={onPageChanged}
-        onPageSettled={onPageSettled}
-        style={styles.pages}
       />
     </View>
   );
@@ -228,7 +217,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   cover: { width: 120, height: 165, borderRadius: 10 },
   headColumn: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
-  pages: { flex: 1 },
   comment: { paddingHorizontal: 16, paddingTop: 14 },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   commenter: { flexDirection: 'row', alignItems: 'center', flex: 1 },

@@ -239,6 +239,9 @@ function Underline({
   );
 }
 
+/** What a bar over a pager takes from the controller they share. */
+export type TabBarWiring = Pick<Props, 'labels' | 'position' | 'selectedIndex' | 'onTabPress'>;
+
 /** Equal tabs with the accent underline: the selected label in the accent colour, others in focus. */
 export function UnderlineTabBar(
   props: Pick<Props, 'labels' | 'position' | 'selectedIndex' | 'onTabPress' | 'accessibilityLabel'>,
@@ -314,6 +317,8 @@ export function useTabController(initialIndex = 0) {
 
   return { position, pager, selected, select, onPageChanged, onPageSettled };
 }
+
+export type TabController = ReturnType<typeof useTabController>;
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },

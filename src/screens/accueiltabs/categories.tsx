@@ -11,8 +11,8 @@ import type { Book } from '../../models/book';
 import { useAppNavigation } from '../../navigation';
 import { BubbleIndicatorView } from '../../toolkit/BubbleTab';
 import { Icon } from '../../toolkit/Icon';
-import { PageView } from '../../toolkit/PageView';
-import { TabBar, useTabController, type IndicatorProps } from '../../toolkit/TabBar';
+import { TabBar, type IndicatorProps } from '../../toolkit/TabBar';
+import { TabbedPages } from '../../toolkit/TabbedPages';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
@@ -36,7 +36,6 @@ export function CategoriesTab() {
   const [tabCount] = useState(() => values.fieldsdemolist.length);
   const fields = useMemo(() => values.fieldsdemolist.slice(0, tabCount), [values, tabCount]);
   const books = values.booksdemolist;
-  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
 
   const indicator = useMemo(
     () =>
@@ -81,29 +80,23 @@ export function CategoriesTab() {
   return (
     <View style={themed.page}>
       <TopBarWidget barTitle="Categories" hasBackButton={false} transparent={false} />
-      <View style={[styles.tabBox, sides]}>
-        <TabBar
-          labels={labels}
-          position={position}
-          selectedIndex={selected}
-          onTabPress={select}
-          scrollable
-          height={TAB_BOX_HEIGHT}
-          selectedColor={theme.colors.primary}
-          unselectedColor={theme.colors.focus}
-          renderIndicator={renderIndicator}
-          accessibilityLabel="Categories"
-        />
-      </View>
-      <PageView
-        ref={pager}
-        pageCount={fields.length}
+      <TabbedPages
+        labels={labels}
+        renderTabBar={(wiring) => (
+          <View style={[styles.tabBox, sides]}>
+            <TabBar
+              {...wiring}
+              scrollable
+              height={TAB_BOX_HEIGHT}
+              selectedColor={theme.colors.primary}
+              unselectedColor={theme.colors.focus}
+              renderIndicator={renderIndicator}
+              accessibilityLabel="Categories"
+            />
+          </View>
+        )}
         renderPage={fieldSelectedBooks}
-        position={position}
-        onPageChanged={onPageChanged}
-        onPageSettled={onPageSettled}
         onlyVisiblePages
-        style={styles.pages}
       />
     </View>
   );
@@ -156,7 +149,6 @@ const makeStyles = (theme: Theme) =>
 
 const styles = StyleSheet.create({
   tabBox: { height: TAB_BOX_HEIGHT },
-  pages: { flex: 1 },
   pageContent: { paddingBottom: 24 },
   bookRow: { height: BOOK_ROW_HEIGHT, flexGrow: 0 },
   bookRowContent: { paddingHorizontal: 6 },

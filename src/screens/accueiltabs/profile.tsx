@@ -7,8 +7,7 @@ import { TOP_BAR_HEIGHT, TopBarWidget } from '../../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
-import { PageView } from '../../toolkit/PageView';
-import { UnderlineTabBar, useTabController } from '../../toolkit/TabBar';
+import { TabbedPages } from '../../toolkit/TabbedPages';
 import { Text } from '../../toolkit/Text';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
@@ -30,7 +29,6 @@ export function ProfileTab() {
   const [values] = useState(() => new value());
   const purchased = values.purchaseddemolist;
   const user = values.user;
-  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
   const insets = useSafeAreaInsets();
   const [pageHeight, setPageHeight] = useState(0);
   // When the fixed blocks leave the grid no room, the whole tab scrolls as one page and the
@@ -82,23 +80,11 @@ export function ProfileTab() {
 
   const profletabs = () => (
     <View style={styles.tabArea}>
-      <UnderlineTabBar
+      <TabbedPages
         labels={TAB_LABELS}
-        position={position}
-        selectedIndex={selected}
-        onTabPress={select}
         accessibilityLabel="Your books"
-      />
-      <PageView
-        ref={pager}
-        pageCount={TAB_LABELS.length}
         renderPage={(i) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i])}</View>}
-        position={position}
-        onPageChanged={onPageChanged}
-        onPageSettled={onPageSettled}
-        initialPage={selected}
         onlyVisiblePages
-        style={styles.pages}
       />
     </View>
   );
