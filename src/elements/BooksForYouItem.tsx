@@ -5,7 +5,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { withOpacity } from '../config/app_config';
 import { spaced } from '../a11y/word_gap';
 import { cardName, priceText } from '../helpers/format';
-import { useTheme, useThemedStyles, type TextRole, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type TextRole, type Theme, radii, shadows } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -87,15 +87,15 @@ const makeStyles = (theme: Theme) =>
       width: FOR_YOU_WIDTH,
       alignSelf: 'stretch',
       backgroundColor: theme.colors.primary,
-      borderBottomLeftRadius: 12,
-      borderBottomRightRadius: 12,
-      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+      borderBottomLeftRadius: radii.l,
+      borderBottomRightRadius: radii.l,
+      boxShadow: shadows.card,
     },
   });
 
 const styles = StyleSheet.create({
   // An explicit width: the web would otherwise size the picture from the file.
-  cover: { width: '100%', height: 246, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  cover: { width: '100%', height: 246, borderTopLeftRadius: radii.l, borderTopRightRadius: radii.l },
   info: {
     flex: 1,
     flexDirection: 'row',

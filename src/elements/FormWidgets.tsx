@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../config/app_config';
 import { FormChain, useChainedField, useChainSubmit } from '../a11y/form_chain';
-import { useTheme, useThemedStyles } from '../helpers/theme';
+import { useTheme, useThemedStyles, radii, fontSizes } from '../helpers/theme';
 import { MainButtonSpan, useKeyboardReveal } from './keyboard_form';
 import { poppinsFace, Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -96,7 +96,9 @@ export function SocialButtons({ marginTop }: { marginTop: number }) {
         ] as const
       ).map(([label, color]) => (
         <Touchable key={label} label={label} style={[styles.social, box, { backgroundColor: color }]}>
-          <Text style={[styles.socialLabel, { color: theme.colors.primary }]}>{label}</Text>
+          <Text variant="button" style={{ color: theme.colors.primary }}>
+            {label}
+          </Text>
         </Touchable>
       ))}
     </View>
@@ -182,13 +184,13 @@ export function FormField({
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const makeFieldStyles = (theme: ReturnType<typeof useTheme>) => ({
-  placeholder: withOpacity(theme.colors.hint, 0.6),
+  placeholder: theme.colors.placeholder,
   ...StyleSheet.create({
     // A floor, not a height, so that larger text is not cut.
     input: {
       minHeight: 48,
       paddingHorizontal: 2,
-      fontSize: 14,
+      fontSize: fontSizes.body,
       fontFamily: poppinsFace(400),
       color: theme.colors.text,
     },
@@ -249,12 +251,11 @@ export function LinkRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: fontSizes.form, fontWeight: '700', textAlign: 'center' },
   socialRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  social: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  socialLabel: { fontSize: 14, fontWeight: '500' },
-  filled: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  filledLabel: { fontSize: 14, fontWeight: '700' },
+  social: { borderRadius: radii.s, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  filled: { borderRadius: radii.m, alignItems: 'center', justifyContent: 'center' },
+  filledLabel: { fontSize: fontSizes.body, fontWeight: '700' },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   // Pads the text button out to a comfortable touch target without moving the row.
   link: { paddingHorizontal: 6, paddingVertical: 12, marginVertical: -8 },

@@ -6,7 +6,7 @@ import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-n
 import { value } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
 import type { Chapter } from '../models/chapter';
 import type { Comment } from '../models/comment';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
@@ -214,15 +214,15 @@ const makeStyles = (theme: Theme) =>
   });
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  cover: { width: 120, height: 165, borderRadius: 10 },
-  headColumn: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
-  comment: { paddingHorizontal: 16, paddingTop: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', padding: spacing.l },
+  cover: { width: 120, height: 165, borderRadius: radii.m },
+  headColumn: { flex: 1, marginLeft: spacing.l, alignItems: 'flex-start' },
+  comment: { paddingHorizontal: spacing.l, paddingTop: 14 },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   commenter: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   avatarPicture: { width: AVATAR, height: AVATAR },
   who: { marginLeft: 12, alignItems: 'flex-start' },
-  time: { fontSize: 10 },
+  time: { fontSize: fontSizes.micro },
   // A 44 x 44 target that takes the room of the drawn 32 x 32 heart.
   heart: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   commentBody: {
@@ -234,8 +234,8 @@ const styles = StyleSheet.create({
   },
   commentText: { lineHeight: COMMENT_LINE_HEIGHT },
   titles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  bandTitle: { fontSize: 15, fontWeight: '700' },
+  bandTitle: { fontSize: fontSizes.title, fontWeight: '700' },
   band: { height: LANDSCAPE_BAND, flexDirection: 'row' },
   half: { flex: 1 },
-  inset: { marginHorizontal: 16 },
+  inset: { marginHorizontal: spacing.l },
 });

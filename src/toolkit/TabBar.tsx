@@ -171,7 +171,8 @@ export const TabBar = memo(function TabBar({
         <AnimatedLabel
           numberOfLines={1}
           onLayout={(e) => onLabelLayout(i, e)}
-          style={[styles.label, labelStyle, { color: colors[i] }]}
+          variant="button"
+          style={[labelStyle, { color: colors[i] }]}
         >
           {label}
         </AnimatedLabel>
@@ -328,6 +329,5 @@ const styles = StyleSheet.create({
   shared: { flex: 1 },
   packed: { paddingHorizontal: TAB_SIDE_MARGIN },
   scrollContent: { paddingHorizontal: EDGE_ROOM },
-  label: { fontSize: 14, fontWeight: '500' },
   underline: { position: 'absolute', left: 0, bottom: 0, width: BASE_WIDTH },
 });

@@ -67,6 +67,10 @@ describe('theme factory', () => {
     ['focus', '#8c98a8', '#9999aa'],
     ['hint', '#344968', '#ccccdd'],
     ['background', '#fafafa', '#2c2c2c'],
+    ['accentFaint', 'rgba(44, 171, 227, 0.302)', 'rgba(44, 171, 227, 0.302)'],
+    ['primaryClear', 'rgba(255, 255, 255, 0)', 'rgba(37, 37, 37, 0)'],
+    ['placeholder', 'rgba(52, 73, 104, 0.6)', 'rgba(204, 204, 221, 0.6)'],
+    ['separator', 'rgba(140, 152, 168, 0.502)', 'rgba(153, 153, 170, 0.502)'],
   ] as const)('%s colour: light %s, dark %s', (role, l, d) => {
     expect(light.colors[role]).toBe(l);
     expect(dark.colors[role]).toBe(d);

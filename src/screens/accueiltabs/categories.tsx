@@ -6,7 +6,7 @@ import { BookCardFace } from '../../elements/BooksForYouItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { BubbleTabIndicator } from '../../helpers/bubble_tab_indicator';
-import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { useAppNavigation } from '../../navigation';
 import { BubbleIndicatorView } from '../../toolkit/BubbleTab';
@@ -129,9 +129,9 @@ const makeStyles = (theme: Theme) =>
     card: {
       flex: 1,
       backgroundColor: theme.colors.primary,
-      borderBottomLeftRadius: 12,
-      borderBottomRightRadius: 12,
-      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+      borderBottomLeftRadius: radii.l,
+      borderBottomRightRadius: radii.l,
+      boxShadow: shadows.card,
     },
     roundButton: {
       position: 'absolute',
@@ -143,7 +143,7 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.colors.accent,
       alignItems: 'center',
       justifyContent: 'center',
-      boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.24)',
+      boxShadow: shadows.button,
     },
   });
 
@@ -159,5 +159,5 @@ const styles = StyleSheet.create({
     paddingTop: CARD_TOP_GAP,
     paddingBottom: CARD_BOTTOM_GAP,
   },
-  description: { textAlign: 'justify', paddingHorizontal: 16 },
+  description: { textAlign: 'justify', paddingHorizontal: spacing.l },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { value } from '../../api_services';
 import { TOP_BAR_HEIGHT, TopBarWidget } from '../../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
 import { TabbedPages } from '../../toolkit/TabbedPages';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     height: BANNER_HEIGHT,
     marginHorizontal: 12,
     marginTop: 10,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     // The web's blur fades to transparent at the picture's edges; push them outside the clip.
     ...(Platform.OS === 'web' ? { transform: [{ scale: 1.35 }] } : null),
   },
-  name: { textAlign: 'center', paddingHorizontal: 16 },
+  name: { textAlign: 'center', paddingHorizontal: spacing.l },
   avatarPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   avatar: {
     width: AVATAR_SIZE - 2 * RING,
@@ -175,6 +175,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  cellCover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 12, opacity: 0.3 },
+  cellCover: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+    borderRadius: radii.l,
+    opacity: 0.3,
+  },
   centred: { textAlign: 'center' },
 });
