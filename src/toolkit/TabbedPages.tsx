@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PageView } from './PageView';
@@ -36,6 +36,8 @@ export function TabbedPages({
 }: Props) {
   const own = useTabController(0);
   const { position, pager, selected, select, onPageChanged, onPageSettled } = controller ?? own;
+  // The pager opens on the tab selected when it mounts (a kept controller may be past the first).
+  const [initialPage] = useState(selected);
   const wiring: TabBarWiring = { labels, position, selectedIndex: selected, onTabPress: select };
   return (
     <>
@@ -47,7 +49,7 @@ export function TabbedPages({
       <PageView
         ref={pager}
         pageCount={labels.length}
-        initialPage={selected}
+        initialPage={initialPage}
         renderPage={renderPage}
         position={position}
         onPageChanged={onPageChanged}
