@@ -10,7 +10,7 @@ const ACCENT_DARK = 0xff9999aa;
 const clamp01 = (opacity: number) => (Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1);
 
 /** '#rrggbb', '#rrggbbaa', 'rgb(r, g, b)' or 'rgba(r, g, b, a)' as ARGB; null for any other form. */
-export function parseCss(color: string): ARGB | null {
+function parseCss(color: string): ARGB | null {
   const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color.trim());
   if (hex) {
     const alpha = hex[2] === undefined ? 255 : parseInt(hex[2], 16);
