@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { withOpacity } from '../config/app_config';
 import { spaced } from '../a11y/word_gap';
 import { cardName, priceText } from '../helpers/format';
-import { useTheme, useThemedStyles, type TextRole, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type TextRole, type Theme, radii, shadows } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -13,11 +14,6 @@ import { Touchable } from '../toolkit/Touchable';
 
 export const FOR_YOU_WIDTH = 190;
 const FADE_WIDTH = 20;
-
-/** The same colour with alpha 0, so the fade does not pass through grey on its way in. */
-function clearOf(color: string): string {
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
-}
 
 /** One line that never wraps; what does not fit is cut and fades into the card. */
 function FadingLine({
@@ -35,7 +31,8 @@ function FadingLine({
         {children}
       </Text>
       <LinearGradient
-        colors={[clearOf(fadeTo), fadeTo]}
+        // The same colour at alpha 0, so the fade does not pass through grey on its way in.
+        colors={[withOpacity(fadeTo, 0), fadeTo]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fade}
@@ -90,15 +87,15 @@ const makeStyles = (theme: Theme) =>
       width: FOR_YOU_WIDTH,
       alignSelf: 'stretch',
       backgroundColor: theme.colors.primary,
-      borderBottomLeftRadius: 12,
-      borderBottomRightRadius: 12,
-      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+      borderBottomLeftRadius: radii.l,
+      borderBottomRightRadius: radii.l,
+      boxShadow: shadows.card,
     },
   });
 
 const styles = StyleSheet.create({
   // An explicit width: the web would otherwise size the picture from the file.
-  cover: { width: '100%', height: 246, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  cover: { width: '100%', height: 246, borderTopLeftRadius: radii.l, borderTopRightRadius: radii.l },
   info: {
     flex: 1,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { useTheme, spacing, fontSizes } from '../helpers/theme';
 import { chapterLabel, type Chapter } from '../models/chapter';
 import { Icon } from '../toolkit/Icon';
 import { Text } from '../toolkit/Text';
@@ -30,9 +30,9 @@ export const ChapterRow = memo(function ChapterRow({ chapter, position }: Props)
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  label: { flex: 6, fontSize: 15 },
-  time: { flex: 2, fontSize: 12, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: 14 },
+  label: { flex: 6, fontSize: fontSizes.title },
+  time: { flex: 2, textAlign: 'center' },
   more: { flex: 1, alignItems: 'flex-end' },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: spacing.l },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { spaced } from '../a11y/word_gap';
 import { cardName, realToText, priceText } from '../helpers/format';
-import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, radii, shadows, fontSizes } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -54,21 +54,27 @@ export const FeaturedBooksItem = memo(function FeaturedBooksItem({ book }: { boo
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-    cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: 10 },
+    cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: radii.m },
     panel: {
       flexGrow: 1,
       flexShrink: 1,
       flexBasis: PANEL_MIN_WIDTH,
       height: PANEL_HEIGHT,
       backgroundColor: theme.colors.primary,
-      borderTopRightRadius: 12,
-      borderBottomRightRadius: 12,
+      borderTopRightRadius: radii.l,
+      borderBottomRightRadius: radii.l,
       paddingVertical: 12,
       paddingHorizontal: 12,
-      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+      boxShadow: shadows.card,
     },
-    title: { flex: 1, fontSize: 14, fontWeight: '600' },
-    author: { fontSize: 12, marginBottom: 4 },
+    title: { flex: 1, fontSize: fontSizes.body, fontWeight: '600' },
+    author: { marginBottom: 4 },
     rating: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-    price: { flexGrow: 1, textAlign: 'right', color: theme.colors.accent, fontSize: 15, fontWeight: '700' },
+    price: {
+      flexGrow: 1,
+      textAlign: 'right',
+      color: theme.colors.accent,
+      fontSize: fontSizes.title,
+      fontWeight: '700',
+    },
   });

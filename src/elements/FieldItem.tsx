@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spaced } from '../a11y/word_gap';
 import { bookCountText } from '../helpers/format';
-import { useThemedStyles, type Theme } from '../helpers/theme';
+import { useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
 import type { Field } from '../models/type';
 import { useAppNavigation } from '../navigation';
 import { Text } from '../toolkit/Text';
@@ -45,10 +45,10 @@ const makeStyles = (theme: Theme) =>
       justifyContent: 'space-between',
       alignItems: 'center',
       backgroundColor: theme.colors.primary,
-      borderRadius: 10,
-      paddingHorizontal: 16,
+      borderRadius: radii.m,
+      paddingHorizontal: spacing.l,
       paddingVertical: 12,
     },
     names: { flex: 1, alignItems: 'flex-start' },
-    glyph: { fontFamily: 'AppGlyphs', fontSize: 28, color: theme.colors.focus },
+    glyph: { fontFamily: 'AppGlyphs', fontSize: fontSizes.glyph, color: theme.colors.focus },
   });

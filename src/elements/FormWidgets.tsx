@@ -12,29 +12,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { withOpacity } from '../config/app_config';
 import { FormChain, useChainedField, useChainSubmit } from '../a11y/form_chain';
-import { useTheme, useThemedStyles } from '../helpers/theme';
+import { useTheme, useThemedStyles, radii, fontSizes } from '../helpers/theme';
 import { MainButtonSpan, useKeyboardReveal } from './keyboard_form';
 import { poppinsFace, Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
 const FACEBOOK = '#3B5998';
 const TWITTER = '#1DCAFF';
-
-/** A theme colour ('#rrggbb' or 'rgb(a)(...)') at the given opacity. */
-export function fade(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\s*\)$/i.exec(color);
-  if (hex) {
-    const [r, g, b] = hex.slice(1, 4).map((h) => parseInt(h, 16));
-    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-  }
-  if (rgb) {
-    const alpha = rgb[4] === undefined ? 1 : Number(rgb[4]);
-    return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${+(alpha * opacity).toFixed(4)})`;
-  }
-  return color;
-}
 
 /** Gaps follow the display height, margins and the social buttons its width. */
 export function useFormMetrics() {
@@ -110,7 +96,9 @@ export function SocialButtons({ marginTop }: { marginTop: number }) {
         ] as const
       ).map(([label, color]) => (
         <Touchable key={label} label={label} style={[styles.social, box, { backgroundColor: color }]}>
-          <Text style={[styles.socialLabel, { color: theme.colors.primary }]}>{label}</Text>
+          <Text variant="button" style={{ color: theme.colors.primary }}>
+            {label}
+          </Text>
         </Touchable>
       ))}
     </View>
@@ -160,7 +148,7 @@ export function FormField({
   useNoCopyOnWeb(ref, masked);
   const chained = useChainedField(ref);
   // The default border of a field: the hint colour, clearer than the faint form underlines.
-  const rest = fade(theme.colors.hint, underline ?? 0.5);
+  const rest = withOpacity(theme.colors.hint, underline ?? 0.5);
   return (
     <TextInput
       ref={ref}
@@ -196,13 +184,13 @@ export function FormField({
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const makeFieldStyles = (theme: ReturnType<typeof useTheme>) => ({
-  placeholder: fade(theme.colors.hint, 0.6),
+  placeholder: theme.colors.placeholder,
   ...StyleSheet.create({
     // A floor, not a height, so that larger text is not cut.
     input: {
       minHeight: 48,
       paddingHorizontal: 2,
-      fontSize: 14,
+      fontSize: fontSizes.body,
       fontFamily: poppinsFace(400),
       color: theme.colors.text,
     },
@@ -263,12 +251,11 @@ export function LinkRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: fontSizes.form, fontWeight: '700', textAlign: 'center' },
   socialRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  social: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  socialLabel: { fontSize: 14, fontWeight: '500' },
-  filled: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  filledLabel: { fontSize: 14, fontWeight: '700' },
+  social: { borderRadius: radii.s, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  filled: { borderRadius: radii.m, alignItems: 'center', justifyContent: 'center' },
+  filledLabel: { fontSize: fontSizes.body, fontWeight: '700' },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   // Pads the text button out to a comfortable touch target without moving the row.
   link: { paddingHorizontal: 6, paddingVertical: 12, marginVertical: -8 },

@@ -1,7 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { useTheme, spacing, fontSizes } from '../helpers/theme';
 import { Icon, type IconName } from '../toolkit/Icon';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -66,9 +66,9 @@ export function SectionHeading({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, minHeight: 48 },
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
-  title: { fontSize: 15, fontWeight: '700' },
+  title: { fontSize: fontSizes.title, fontWeight: '700' },
   more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

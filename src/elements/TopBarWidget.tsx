@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePanelShift } from '../helpers/panel_shrink';
-import { useTheme } from '../helpers/theme';
+import { useTheme, fontSizes } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
 import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   bar: { width: '100%', borderBottomLeftRadius: 22, justifyContent: 'flex-end' },
   layers: { height: 56, justifyContent: 'center', marginBottom: 6 },
   titleLayer: { position: 'absolute', left: 0, right: 0 },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '300' },
+  title: { textAlign: 'center', fontSize: fontSizes.large, fontWeight: '300' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -10,13 +10,47 @@ import React, {
   type ReactNode,
 } from 'react';
 
-import { Colors, toCss } from '../config/app_config';
+import { Colors, toCss, withOpacity } from '../config/app_config';
 import { watchStoredIsDark } from './brightness_sync';
 import { storedBrightnessNow } from './early_brightness';
 import { readIsDark, setBrightness as storeBrightness } from './settings';
-import type { Brightness, TextRole, TextStyleSpec, Theme } from './theme_types';
+import type {
+  Brightness,
+  FontSizes,
+  Radii,
+  Shadows,
+  Spacing,
+  TextRole,
+  TextStyleSpec,
+  Theme,
+} from './theme_types';
 
 export type { Brightness, TextRole, Theme } from './theme_types';
+
+export const spacing: Spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
+
+export const radii: Radii = { s: 8, m: 10, l: 12, xl: 16 };
+
+export const shadows: Shadows = {
+  card: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+  button: '0px 3px 6px rgba(0, 0, 0, 0.24)',
+  bar: '0px -2px 10px rgba(0, 0, 0, 0.12)',
+  cover: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+};
+
+export const fontSizes: FontSizes = {
+  micro: 10,
+  small: 12,
+  note: 12.5,
+  label: 13,
+  body: 14,
+  title: 15,
+  heading: 16,
+  large: 18,
+  form: 20,
+  display: 21.6,
+  glyph: 28,
+};
 
 /** The theme factory: exactly 'light' gives the light theme; anything else gives the dark one. */
 export function themeFor(brightness: unknown): Theme {
@@ -44,18 +78,24 @@ export function themeFor(brightness: unknown): Theme {
     body2: style(12, 400, body2),
     button: style(14, 500, second),
   };
+  const primary = light ? '#ffffff' : '#252525';
+  const focus = toCss(light ? c.accentColor(1) : c.accentDarkColor(1));
   return {
     brightness: light ? 'light' : 'dark',
     fontFamily: 'Poppins',
     colors: {
-      primary: light ? '#ffffff' : '#252525',
+      primary,
       accent: main,
-      focus: toCss(light ? c.accentColor(1) : c.accentDarkColor(1)),
+      focus,
       hint: second,
       background: light ? '#fafafa' : '#2c2c2c',
       text: light ? 'rgba(0, 0, 0, 0.87)' : '#ffffff',
       icon: light ? 'rgba(0, 0, 0, 0.87)' : '#ffffff',
       divider: light ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.12)',
+      accentFaint: toCss(light ? c.mainColor(0.3) : c.mainDarkColor(0.3)),
+      primaryClear: withOpacity(primary, 0),
+      placeholder: withOpacity(second, 0.6),
+      separator: withOpacity(focus, 0.5),
     },
     text,
   };
@@ -194,10 +234,25 @@ export function ScreenTheme({
   return <ScreenThemeContext.Provider value={value}>{children}</ScreenThemeContext.Provider>;
 }
 
-/** Builds a stylesheet once per theme instead of on every render. */
+// Built sheets by factory, then by theme. Themes are keys of a weak map, so a sheet goes with the
+// theme it was built for.
+const sheets = new WeakMap<object, WeakMap<Theme, unknown>>();
+
+/** The sheet `make` builds for `theme`, built once and shared by every caller. */
+export function themedStyles<T>(make: (theme: Theme) => T, theme: Theme): T {
+  let byTheme = sheets.get(make);
+  if (!byTheme) {
+    byTheme = new WeakMap();
+    sheets.set(make, byTheme);
+  }
+  if (!byTheme.has(theme)) byTheme.set(theme, make(theme));
+  return byTheme.get(theme) as T;
+}
+
+/**
+ * A stylesheet of the theme in force, built once per (factory, theme) pair: every component that
+ * asks with the same module-level factory gets the same sheet.
+ */
 export function useThemedStyles<T>(make: (theme: Theme) => T): T {
-  const theme = useTheme();
-  // `make` is expected to be a module-level function; only the theme decides a rebuild.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => make(theme), [theme]);
+  return themedStyles(make, useTheme());
 }

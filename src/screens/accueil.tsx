@@ -28,7 +28,7 @@ import {
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { isReducedMotion, useReducedMotion } from '../helpers/reduced_motion';
 import { PanelShrinkContext } from '../helpers/panel_shrink';
-import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows, fontSizes } from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
 import { useHardwareBack } from '../toolkit/hardware_back';
@@ -342,7 +342,7 @@ const NavItem = memo(function NavItem({
           onLayout={(e) => onContent(index, e.nativeEvent.layout.width)}
         >
           <SvgPicture asset={`assets/svgs/${icon}${selected ? 'en' : ''}.svg`} width={18} color={tint} />
-          <Text numberOfLines={1} style={[styles.itemLabel, { color: tint }]}>
+          <Text numberOfLines={1} style={{ color: tint }}>
             {label}
           </Text>
         </Animated.View>
@@ -372,14 +372,19 @@ const makeStyles = (theme: Theme) =>
     picture: {
       width: 90,
       height: 90,
-      borderRadius: 16,
+      borderRadius: radii.xl,
       borderWidth: 3,
       borderColor: theme.colors.primary,
       marginBottom: 12,
     },
-    userName: { color: theme.colors.primary, fontSize: 14, fontWeight: '700', marginBottom: 16 },
-    entry: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-    entryText: { color: theme.colors.primary, fontSize: 13 },
+    userName: {
+      color: theme.colors.primary,
+      fontSize: fontSizes.body,
+      fontWeight: '700',
+      marginBottom: spacing.l,
+    },
+    entry: { minHeight: 44, paddingHorizontal: spacing.l, justifyContent: 'center', alignItems: 'center' },
+    entryText: { color: theme.colors.primary, fontSize: fontSizes.label },
     dashboard: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: theme.colors.background },
     // On the web a mouse drag over text starts a selection, and that ends the pager's drag.
     pages: { flex: 1, ...(Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null) },
@@ -388,12 +393,11 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.colors.primary,
       borderTopLeftRadius: 22,
       borderTopRightRadius: 22,
-      boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.12)',
+      boxShadow: shadows.bar,
     },
     itemCell: { flex: 1 },
     item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     itemContent: { alignItems: 'center', gap: 4 },
-    itemLabel: { fontSize: 12 },
     menuButton: {
       position: 'absolute',
       zIndex: 1,

@@ -4,7 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'r
 
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { realToText } from '../helpers/format';
-import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, shadows, fontSizes } from '../helpers/theme';
 import { hasSection, isBought, isFree, type Book } from '../models/book';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { Icon } from '../toolkit/Icon';
@@ -181,7 +181,7 @@ function makeStyles(theme: Theme) {
       justifyContent: 'center',
       backgroundColor: theme.colors.accent,
     },
-    listenLabel: { color: theme.colors.primary, fontSize: 14, fontWeight: '600' },
+    listenLabel: { color: theme.colors.primary, fontSize: fontSizes.body, fontWeight: '600' },
     centred: { textAlign: 'center', paddingHorizontal: 24 },
     ratingLine: { marginTop: 8 },
     stars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
@@ -196,7 +196,7 @@ function makeStyles(theme: Theme) {
       marginRight: 10,
       backgroundColor: theme.colors.accent,
     },
-    heading: { fontSize: 15, fontWeight: '700' },
+    heading: { fontSize: fontSizes.title, fontWeight: '700' },
     sectionText: { lineHeight: 19 },
     counters: { flexDirection: 'row', marginTop: 28, paddingHorizontal: 14 },
     pill: {
@@ -208,8 +208,8 @@ function makeStyles(theme: Theme) {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: theme.colors.primary,
-      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+      boxShadow: shadows.card,
     },
-    pillText: { marginLeft: 6, color: theme.colors.accent, fontSize: 13, fontWeight: '500' },
+    pillText: { marginLeft: 6, color: theme.colors.accent, fontSize: fontSizes.label, fontWeight: '500' },
   });
 }

@@ -7,7 +7,7 @@ import { value } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows, fontSizes } from '../helpers/theme';
 import type { Chapter } from '../models/chapter';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { ANDROID_BLUR_METHOD } from '../toolkit/blur';
@@ -26,14 +26,6 @@ const PANEL_HEIGHT = 380;
 const MIN_LIST_HEIGHT = 200;
 // Pictures that say nothing a label does not already say; aria-hidden hides them on every platform.
 const hidden = { 'aria-hidden': true } as const;
-
-/** "#rrggbb" at full transparency, so a gradient fades out in its own hue rather than through grey. */
-function clearOf(hex: string): string {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!m) return 'transparent';
-  const [, r = '0', g = '0', b = '0'] = m;
-  return `rgba(${parseInt(r, 16)}, ${parseInt(g, 16)}, ${parseInt(b, 16)}, 0)`;
-}
 
 type Styles = ReturnType<typeof makeStyles>;
 
@@ -135,7 +127,11 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   const header = (
     <View style={styles.panel}>
       <View style={[styles.clip, styles.portraitPanel]}>
-        <CoverBackdrop image={book.image} colors={[clearOf(primary), primary]} blurTarget={blurTarget} />
+        <CoverBackdrop
+          image={book.image}
+          colors={[theme.colors.primaryClear, primary]}
+          blurTarget={blurTarget}
+        />
         <BlurView
           intensity={40}
           tint="default"
@@ -195,14 +191,14 @@ function makeStyles(theme: Theme) {
   return StyleSheet.create({
     // A picture's own size would win over absolute insets, so size it to the panel explicitly.
     screen: { flex: 1, backgroundColor: theme.colors.background },
-    landscapeBody: { paddingBottom: 16 },
+    landscapeBody: { paddingBottom: spacing.l },
     // Room under the panel for the half of the play symbol that hangs below it.
     panel: { width: '100%', marginBottom: PLAY_SIZE / 2 + 8, zIndex: 1 },
     clip: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
     // At least 380 high, taller where larger text needs it; the foot stays clear of the play symbol.
     portraitPanel: { minHeight: PANEL_HEIGHT },
     portraitColumn: { flexGrow: 1, alignItems: 'center', paddingBottom: PLAY_SIZE / 2 + 4 },
-    cover: { width: 120, height: 165, borderRadius: 12, marginTop: 2 },
+    cover: { width: 120, height: 165, borderRadius: radii.l, marginTop: 2 },
     portraitTitle: { alignSelf: 'stretch', marginTop: 10, paddingHorizontal: 28 },
     byline: {
       alignSelf: 'stretch',
@@ -223,7 +219,7 @@ function makeStyles(theme: Theme) {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: theme.colors.accent,
-      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+      boxShadow: shadows.cover,
     },
     list: { flex: 1 },
     centreArea: {
@@ -232,7 +228,7 @@ function makeStyles(theme: Theme) {
       width: '64%',
       marginVertical: 24,
       paddingVertical: 12,
-      borderRadius: 16,
+      borderRadius: radii.xl,
       overflow: 'hidden',
     },
     landscapeBar: {
@@ -243,16 +239,16 @@ function makeStyles(theme: Theme) {
       paddingHorizontal: 8,
     },
     iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-    barTitle: { color: WHITE, fontSize: 18 },
+    barTitle: { color: WHITE, fontSize: fontSizes.large },
     smallCover: { width: 108, height: 136.8, marginTop: 6 },
     landscapeTitle: {
       alignSelf: 'stretch',
       color: WHITE,
-      fontSize: 21.6,
+      fontSize: fontSizes.display,
       fontWeight: '700',
       marginTop: 10,
       paddingHorizontal: 28,
     },
-    whiteSmall: { color: WHITE, fontSize: 12 },
+    whiteSmall: { color: WHITE },
   });
 }

@@ -3,7 +3,15 @@ import { Image, Platform, ScrollView, StyleSheet, Switch, View } from 'react-nat
 
 import { value } from '../api_services';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { useTheme, useThemedStyles, useThemeHolder, type Theme } from '../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  useThemeHolder,
+  type Theme,
+  spacing,
+  radii,
+  fontSizes,
+} from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
 import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
@@ -165,10 +173,10 @@ const makeStyles = (theme: Theme) =>
       borderWidth: 2,
       borderColor: theme.colors.primary,
     },
-    name: { marginTop: 10, color: theme.colors.primary, fontSize: 14, fontWeight: '700' },
+    name: { marginTop: 10, color: theme.colors.primary, fontSize: fontSizes.body, fontWeight: '700' },
     changePicture: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-    changePictureLabel: { color: theme.colors.primary, fontSize: 12 },
-    settings: { marginTop: 16, paddingHorizontal: 16 },
+    changePictureLabel: { color: theme.colors.primary },
+    settings: { marginTop: spacing.l, paddingHorizontal: spacing.l },
     row: {
       minHeight: 56,
       flexDirection: 'row',
@@ -179,17 +187,17 @@ const makeStyles = (theme: Theme) =>
     },
     // A long address breaks where it must instead of running off the screen.
     breakable: { flexShrink: 1, ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null) },
-    glyph: { fontFamily: 'AppGlyphs', fontSize: 28, color: theme.colors.focus },
+    glyph: { fontFamily: 'AppGlyphs', fontSize: fontSizes.glyph, color: theme.colors.focus },
     switchBox: { pointerEvents: 'none' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
     done: {
       marginTop: 28,
-      marginHorizontal: 16,
+      marginHorizontal: spacing.l,
       minHeight: 50,
-      borderRadius: 10,
+      borderRadius: radii.m,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: theme.colors.accent,
     },
-    doneLabel: { color: theme.colors.primary, fontSize: 14, fontWeight: '700' },
+    doneLabel: { color: theme.colors.primary, fontSize: fontSizes.body, fontWeight: '700' },
   });

@@ -2,8 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, toCss } from '../config/app_config';
-import { useTheme } from '../helpers/theme';
+import { useTheme, radii, fontSizes } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
 import { Carousel } from '../toolkit/Carousel';
 import { SvgPicture } from '../toolkit/SvgPicture';
@@ -23,7 +22,7 @@ export function IntroSCreen() {
   const theme = useTheme();
   const { push } = useAppNavigation();
   const [pages] = useState(() => [...PAGES]);
-  const [inactive] = useState(() => toCss(new Colors().mainColor(0.3)));
+  const inactive = theme.colors.accentFaint;
 
   const renderPage = useCallback(
     (i: number) => {
@@ -60,7 +59,9 @@ export function IntroSCreen() {
         </Text>
         <Text style={styles.intro}>{INTRO_TEXT}</Text>
         <Touchable label="Get Started" style={button} onPress={() => push('Signin')}>
-          <Text style={styles.buttonLabel}>Get Started</Text>
+          <Text variant="button" style={styles.buttonLabel}>
+            Get Started
+          </Text>
         </Touchable>
       </ScrollView>
     </SafeAreaView>
@@ -73,15 +74,15 @@ const styles = StyleSheet.create({
   carousel: { height: 360, width: '100%' },
   illustration: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   marks: { marginTop: 12 },
-  welcome: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 28 },
+  welcome: { fontSize: fontSizes.large, fontWeight: '700', textAlign: 'center', marginTop: 28 },
   intro: { textAlign: 'center', marginTop: 12, marginHorizontal: 32, lineHeight: 20 },
   button: {
     marginTop: 32,
     marginHorizontal: 24,
     minHeight: 50,
-    borderRadius: 10,
+    borderRadius: radii.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#ffffff', fontSize: 14, fontWeight: '500' },
+  buttonLabel: { color: '#ffffff' },
 });

@@ -5,15 +5,15 @@ import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-n
 import { toggleLike, useCatalogue } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
 import type { Chapter } from '../models/chapter';
 import type { Comment } from '../models/comment';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
-import { PageView } from '../toolkit/PageView';
-import { UnderlineTabBar, useTabController } from '../toolkit/TabBar';
+import { useTabController } from '../toolkit/TabBar';
+import { TabbedPages } from '../toolkit/TabbedPages';
 import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -40,7 +40,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   const sides = useSafePadding({}, SIDES);
   const end = useSafePadding({}, BOTTOM);
   // Kept above the layout switch so turning the device keeps the selected tab.
-  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
+  const tabs = useTabController(0);
   const orientation = useOrientation();
 
   const literatureHead = () => (
@@ -133,22 +133,11 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
     <View style={themed.page}>
       <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
       {literatureHead()}
-      <UnderlineTabBar
+      <TabbedPages
+        controller={tabs}
         labels={TAB_LABELS}
-        position={position}
-        selectedIndex={selected}
-        onTabPress={select}
         accessibilityLabel="Chapters and comments"
-      />
-      <PageView
-        ref={pager}
-        pageCount={TAB_LABELS.length}
-        initialPage={selected}
         renderPage={(i) => (i === 0 ? chaptersList() : commentsList())}
-        position={position}
-        onPageChanged={onPageChanged}
-        onPageSettled={onPageSettled}
-        style={styles.pages}
       />
     </View>
   );
@@ -212,16 +201,15 @@ const makeStyles = (theme: Theme) =>
   });
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  cover: { width: 120, height: 165, borderRadius: 10 },
-  headColumn: { flex: 1, marginLeft: 16, alignItems: 'flex-start' },
-  pages: { flex: 1 },
-  comment: { paddingHorizontal: 16, paddingTop: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', padding: spacing.l },
+  cover: { width: 120, height: 165, borderRadius: radii.m },
+  headColumn: { flex: 1, marginLeft: spacing.l, alignItems: 'flex-start' },
+  comment: { paddingHorizontal: spacing.l, paddingTop: 14 },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   commenter: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   avatarPicture: { width: AVATAR, height: AVATAR },
   who: { marginLeft: 12, alignItems: 'flex-start' },
-  time: { fontSize: 10 },
+  time: { fontSize: fontSizes.micro },
   // A 44 x 44 target that takes the room of the drawn 32 x 32 heart.
   heart: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   commentBody: {
@@ -233,8 +221,8 @@ const styles = StyleSheet.create({
   },
   commentText: { lineHeight: COMMENT_LINE_HEIGHT },
   titles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  bandTitle: { fontSize: 15, fontWeight: '700' },
+  bandTitle: { fontSize: fontSizes.title, fontWeight: '700' },
   band: { height: LANDSCAPE_BAND, flexDirection: 'row' },
   half: { flex: 1 },
-  inset: { marginHorizontal: 16 },
+  inset: { marginHorizontal: spacing.l },
 });

@@ -6,7 +6,7 @@ import { FlatList, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { value } from '../api_services';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, fontSizes } from '../helpers/theme';
 import type { Book } from '../models/book';
 import type { Chapter } from '../models/chapter';
 import type { RootStackParamList } from '../navigation';
@@ -68,7 +68,9 @@ function playerHead({
               03:12
             </Text>
           </View>
-          <Text style={styles.title}>{book.title}</Text>
+          <Text variant="headline6" style={styles.title}>
+            {book.title}
+          </Text>
           {book.author !== undefined ? <Text style={styles.author}>{book.author}</Text> : null}
         </BlurView>
       </View>
@@ -152,7 +154,7 @@ function makeStyles(theme: Theme) {
   return StyleSheet.create({
     // A picture's own size would win over absolute insets, so size it to the panel explicitly.
     screen: { flex: 1, backgroundColor: theme.colors.background },
-    landscapeBody: { paddingBottom: 16 },
+    landscapeBody: { paddingBottom: spacing.l },
     head: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
     headCentre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
     band: { width: '100%', paddingBottom: 14, overflow: 'hidden' },
@@ -165,7 +167,7 @@ function makeStyles(theme: Theme) {
       alignItems: 'center',
       paddingHorizontal: 22,
     },
-    clock: { color: WHITE, fontSize: 13 },
+    clock: { color: WHITE, fontSize: fontSizes.label },
     playButton: {
       width: 72,
       height: 72,
@@ -175,17 +177,17 @@ function makeStyles(theme: Theme) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    title: { color: WHITE, fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 10 },
-    author: { color: WHITE, fontSize: 12, textAlign: 'center', marginTop: 2 },
+    title: { color: WHITE, textAlign: 'center', marginTop: 10 },
+    author: { color: WHITE, textAlign: 'center', marginTop: 2 },
     myList: {
-      fontSize: 16,
+      fontSize: fontSizes.heading,
       fontWeight: '700',
       marginTop: 18,
       marginBottom: 6,
-      marginHorizontal: 16,
+      marginHorizontal: spacing.l,
     },
     mylist: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: 10 },
     badge: {
       width: 42,
       height: 42,
@@ -197,11 +199,11 @@ function makeStyles(theme: Theme) {
       marginRight: 14,
     },
     names: { flex: 5, alignItems: 'flex-start' },
-    time: { flex: 2, fontSize: 12, textAlign: 'center' },
+    time: { flex: 2, textAlign: 'center' },
     more: { flex: 1, alignItems: 'flex-end' },
     divider: {
       height: StyleSheet.hairlineWidth,
-      marginHorizontal: 16,
+      marginHorizontal: spacing.l,
       backgroundColor: theme.colors.divider,
     },
   });

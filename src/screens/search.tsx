@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { value } from '../api_services';
 import { spaced } from '../a11y/word_gap';
 import { cardName } from '../helpers/format';
-import { useTheme, useThemedStyles, type Theme } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -102,14 +102,19 @@ export function SEarchPage() {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.background },
-    searchbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+    searchbar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: spacing.l,
+      paddingVertical: 10,
+    },
     // Floors rather than heights, so that larger text is not cut.
     field: {
       flex: 1,
       minHeight: FIELD_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.l,
       borderRadius: FIELD_HEIGHT / 2,
       backgroundColor: theme.colors.primary,
       borderBottomWidth: 1,
@@ -123,21 +128,21 @@ const makeStyles = (theme: Theme) =>
       minHeight: FIELD_HEIGHT - 1,
       marginLeft: 10,
       paddingVertical: 0,
-      fontSize: 14,
+      fontSize: fontSizes.body,
       fontFamily: poppinsFace(400),
       color: theme.colors.text,
       // The pill is the field's only outline, focused or not.
       outlineWidth: 0,
     },
     cancel: { marginLeft: 14, paddingVertical: 8 },
-    cancelLabel: { color: theme.colors.accent, fontSize: 12 },
+    cancelLabel: { color: theme.colors.accent },
     list: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-    cover: { width: 54, height: 72, borderRadius: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: 10 },
+    cover: { width: 54, height: 72, borderRadius: radii.s },
     texts: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
     divider: {
       height: StyleSheet.hairlineWidth,
-      marginHorizontal: 16,
+      marginHorizontal: spacing.l,
       backgroundColor: theme.colors.divider,
     },
   });

@@ -10,6 +10,7 @@ import {
   SocialButtons,
   useFormMetrics,
 } from '../elements/FormWidgets';
+import { fontSizes } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
 import { Text } from '../toolkit/Text';
 
@@ -47,5 +48,5 @@ export function Signin() {
 }
 
 const styles = StyleSheet.create({
-  or: { fontSize: 14, textAlign: 'center' },
+  or: { fontSize: fontSizes.body, textAlign: 'center' },
 });

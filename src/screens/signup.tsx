@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  fade,
   FilledButton,
   FormField,
   FormScreen,
@@ -23,7 +22,7 @@ export function Signup() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const line = [styles.line, { backgroundColor: fade(theme.colors.focus, 0.5) }];
+  const line = [styles.line, { backgroundColor: theme.colors.separator }];
   return (
     <FormScreen>
       <FormTitle marginTop={gap(0.1)}>Sign up</FormTitle>

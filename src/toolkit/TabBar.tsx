@@ -172,7 +172,8 @@ export const TabBar = memo(function TabBar({
         <AnimatedLabel
           numberOfLines={1}
           onLayout={(e) => onLabelLayout(i, e)}
-          style={[styles.label, labelStyle, { color: colors[i] }]}
+          variant="button"
+          style={[labelStyle, { color: colors[i] }]}
         >
           {label}
         </AnimatedLabel>
@@ -239,6 +240,9 @@ function Underline({
     />
   );
 }
+
+/** What a bar over a pager takes from the controller they share. */
+export type TabBarWiring = Pick<Props, 'labels' | 'position' | 'selectedIndex' | 'onTabPress'>;
 
 /** Equal tabs with the accent underline: the selected label in the accent colour, others in focus. */
 export function UnderlineTabBar(
@@ -316,6 +320,8 @@ export function useTabController(initialIndex = 0) {
   return { position, pager, selected, select, onPageChanged, onPageSettled };
 }
 
+export type TabController = ReturnType<typeof useTabController>;
+
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { flexDirection: 'row' },
@@ -324,6 +330,5 @@ const styles = StyleSheet.create({
   shared: { flex: 1 },
   packed: { paddingHorizontal: TAB_SIDE_MARGIN },
   scrollContent: { paddingHorizontal: EDGE_ROOM },
-  label: { fontSize: 14, fontWeight: '500' },
   underline: { position: 'absolute', left: 0, bottom: 0, width: BASE_WIDTH },
 });

@@ -30,6 +30,27 @@ describe('Colors', () => {
     expect(withOpacity(0xff2cabe3, -1) >>> 24).toBe(0);
   });
 
+  it.each([
+    ['#344968', 0.5, 'rgba(52, 73, 104, 0.502)'],
+    ['#344968', 0.6, 'rgba(52, 73, 104, 0.6)'],
+    ['#ffffff', 0, 'rgba(255, 255, 255, 0)'],
+    ['#2cabe3', 1, '#2cabe3'],
+    ['#2cabe380', 1, '#2cabe3'],
+    // The alpha is replaced, not multiplied, as the palette does it.
+    ['rgba(204, 204, 221, 0.6)', 0.3, 'rgba(204, 204, 221, 0.302)'],
+    ['rgb(0, 0, 0)', 2, '#000000'],
+    ['transparent', 0, 'transparent'],
+    ['red', 0.5, 'red'],
+  ])('a CSS colour %s at opacity %p is %s', (css, opacity, out) => {
+    expect(withOpacity(css, opacity)).toBe(out);
+  });
+
+  it('gives the same alpha for a CSS colour as for its ARGB number', () => {
+    for (const o of [0, 0.2, 0.3, 0.5, 0.6, 1]) {
+      expect(withOpacity('#2cabe3', o)).toBe(toCss(c.mainColor(o)));
+    }
+  });
+
   it('writes CSS colours', () => {
     expect(toCss(0xff2cabe3)).toBe('#2cabe3');
     expect(toCss(c.mainColor(0.3))).toBe('rgba(44, 171, 227, 0.302)');
@@ -46,6 +67,10 @@ describe('theme factory', () => {
     ['focus', '#8c98a8', '#9999aa'],
     ['hint', '#344968', '#ccccdd'],
     ['background', '#fafafa', '#2c2c2c'],
+    ['accentFaint', 'rgba(44, 171, 227, 0.302)', 'rgba(44, 171, 227, 0.302)'],
+    ['primaryClear', 'rgba(255, 255, 255, 0)', 'rgba(37, 37, 37, 0)'],
+    ['placeholder', 'rgba(52, 73, 104, 0.6)', 'rgba(204, 204, 221, 0.6)'],
+    ['separator', 'rgba(140, 152, 168, 0.502)', 'rgba(153, 153, 170, 0.502)'],
   ] as const)('%s colour: light %s, dark %s', (role, l, d) => {
     expect(light.colors[role]).toBe(l);
     expect(dark.colors[role]).toBe(d);

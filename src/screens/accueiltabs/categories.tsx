@@ -6,13 +6,13 @@ import { BookCardFace } from '../../elements/BooksForYouItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { BubbleTabIndicator } from '../../helpers/bubble_tab_indicator';
-import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { useAppNavigation } from '../../navigation';
 import { BubbleIndicatorView } from '../../toolkit/BubbleTab';
 import { Icon } from '../../toolkit/Icon';
-import { PageView } from '../../toolkit/PageView';
-import { TabBar, useTabController, type IndicatorProps } from '../../toolkit/TabBar';
+import { TabBar, type IndicatorProps } from '../../toolkit/TabBar';
+import { TabbedPages } from '../../toolkit/TabbedPages';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
@@ -33,7 +33,6 @@ export function CategoriesTab() {
   const { fieldsdemolist: fields, booksdemolist: books } = useCatalogue();
   // Clear of the notch in landscape; the bottom bar already clears the home indicator.
   const sides = useSafePadding({}, SIDES);
-  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
 
   const indicator = useMemo(
     () =>
@@ -78,29 +77,23 @@ export function CategoriesTab() {
   return (
     <View style={themed.page}>
       <TopBarWidget barTitle="Categories" hasBackButton={false} transparent={false} />
-      <View style={[styles.tabBox, sides]}>
-        <TabBar
-          labels={labels}
-          position={position}
-          selectedIndex={selected}
-          onTabPress={select}
-          scrollable
-          height={TAB_BOX_HEIGHT}
-          selectedColor={theme.colors.primary}
-          unselectedColor={theme.colors.focus}
-          renderIndicator={renderIndicator}
-          accessibilityLabel="Categories"
-        />
-      </View>
-      <PageView
-        ref={pager}
-        pageCount={fields.length}
+      <TabbedPages
+        labels={labels}
+        renderTabBar={(wiring) => (
+          <View style={[styles.tabBox, sides]}>
+            <TabBar
+              {...wiring}
+              scrollable
+              height={TAB_BOX_HEIGHT}
+              selectedColor={theme.colors.primary}
+              unselectedColor={theme.colors.focus}
+              renderIndicator={renderIndicator}
+              accessibilityLabel="Categories"
+            />
+          </View>
+        )}
         renderPage={fieldSelectedBooks}
-        position={position}
-        onPageChanged={onPageChanged}
-        onPageSettled={onPageSettled}
         onlyVisiblePages
-        style={styles.pages}
       />
     </View>
   );
@@ -133,9 +126,9 @@ const makeStyles = (theme: Theme) =>
     card: {
       flex: 1,
       backgroundColor: theme.colors.primary,
-      borderBottomLeftRadius: 12,
-      borderBottomRightRadius: 12,
-      boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
+      borderBottomLeftRadius: radii.l,
+      borderBottomRightRadius: radii.l,
+      boxShadow: shadows.card,
     },
     roundButton: {
       position: 'absolute',
@@ -147,13 +140,12 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.colors.accent,
       alignItems: 'center',
       justifyContent: 'center',
-      boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.24)',
+      boxShadow: shadows.button,
     },
   });
 
 const styles = StyleSheet.create({
   tabBox: { height: TAB_BOX_HEIGHT },
-  pages: { flex: 1 },
   pageContent: { paddingBottom: 24 },
   bookRow: { height: BOOK_ROW_HEIGHT, flexGrow: 0 },
   bookRowContent: { paddingHorizontal: 6 },
@@ -164,5 +156,5 @@ const styles = StyleSheet.create({
     paddingTop: CARD_TOP_GAP,
     paddingBottom: CARD_BOTTOM_GAP,
   },
-  description: { textAlign: 'justify', paddingHorizontal: 16 },
+  description: { textAlign: 'justify', paddingHorizontal: spacing.l },
 });

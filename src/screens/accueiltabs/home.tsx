@@ -13,14 +13,13 @@ import { focusChipAfterRemoval } from '../../a11y/chip_focus';
 import { announce } from '../../a11y/stack_focus';
 
 import { removeCategory as removeFromCatalogue, useCatalogue } from '../../api_services';
-import { Colors, toCss } from '../../config/app_config';
 import { BooksForYouItem } from '../../elements/BooksForYouItem';
 import { FeaturedBooksItem, featuredStacks, PANEL_HEIGHT } from '../../elements/FeaturedBooksItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { splitChips } from '../../helpers/chips';
 import { realToText } from '../../helpers/format';
-import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../../helpers/theme';
 import { Book, isFree } from '../../models/book';
 import type { Field } from '../../models/type';
 import { imageSource } from '../../toolkit/images';
@@ -83,7 +82,7 @@ export function HomeTab() {
   } = useCatalogue();
   const [mostListened] = useState(mostListenedBooks);
   // The accent colour of both themes, faded for the marks that are not lit.
-  const [dimMark] = useState(() => toCss(new Colors().mainColor(0.3)));
+  const dimMark = theme.colors.accentFaint;
   // The first frame shows what is in view at once; the featured carousel and the rows below
   // follow in a second render once that frame is on screen. (A deferred value would be cheaper
   // still, but keys pressed in quick succession kept restarting it, so the carousel never came.)
@@ -239,13 +238,13 @@ const makeStyles = (theme: Theme) =>
     body: { flex: 1 },
     bodyContent: { paddingTop: 8, paddingBottom: 24 },
     forYou: { height: 340, flexGrow: 0 },
-    forYouContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 12 },
+    forYouContent: { paddingHorizontal: spacing.l, paddingTop: 4, paddingBottom: 12 },
     chipRow: { height: CHIP_ROW_HEIGHT, flexGrow: 0 },
     chipRowContent: { alignItems: 'center', paddingHorizontal: 12 },
     chip: {
       height: 32,
       marginHorizontal: 4,
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.l,
       borderRadius: 16,
       borderWidth: 1,
       borderColor: theme.colors.accent,
@@ -263,10 +262,10 @@ const makeStyles = (theme: Theme) =>
       flexWrap: 'wrap',
       alignItems: 'center',
       rowGap: 8,
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.l,
       paddingVertical: 12,
     },
-    cover: { width: 122, height: 165, borderRadius: 10 },
+    cover: { width: 122, height: 165, borderRadius: radii.m },
     listenedText: {
       flexGrow: 1,
       flexShrink: 1,
@@ -274,8 +273,8 @@ const makeStyles = (theme: Theme) =>
       marginLeft: 14,
       alignItems: 'flex-start',
     },
-    listenedTitle: { fontSize: 15, fontWeight: '600' },
-    description: { fontSize: 12.5, marginVertical: 6 },
+    listenedTitle: { fontSize: fontSizes.title, fontWeight: '600' },
+    description: { fontSize: fontSizes.note, marginVertical: 6 },
     listenedFoot: {
       alignSelf: 'stretch',
       flexDirection: 'row',
@@ -283,18 +282,18 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
     },
     dure: { color: theme.colors.accent },
-    price: { color: theme.colors.accent, fontSize: 15, fontWeight: '600' },
+    price: { color: theme.colors.accent, fontSize: fontSizes.title, fontWeight: '600' },
     freeBadge: {
       borderWidth: 1,
       borderColor: theme.colors.accent,
-      borderRadius: 12,
+      borderRadius: radii.l,
       paddingHorizontal: 12,
       paddingVertical: 2,
     },
     freeLabel: { color: theme.colors.accent, textAlign: 'center' },
     divider: {
       height: StyleSheet.hairlineWidth,
-      marginHorizontal: 16,
+      marginHorizontal: spacing.l,
       backgroundColor: theme.colors.divider,
     },
   });

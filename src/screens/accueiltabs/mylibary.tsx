@@ -6,7 +6,7 @@ import { BooksForYouItem } from '../../elements/BooksForYouItem';
 import { FieldItem } from '../../elements/FieldItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
-import { useThemedStyles, type Theme } from '../../helpers/theme';
+import { useThemedStyles, type Theme, spacing } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
@@ -68,6 +68,6 @@ const makeStyles = (theme: Theme) =>
     body: { flex: 1 },
     bodyContent: { paddingTop: 8, paddingBottom: 24 },
     forYou: { height: FOR_YOU_HEIGHT, flexGrow: 0 },
-    forYouContent: { paddingHorizontal: 16, paddingVertical: 8 },
-    fields: { paddingHorizontal: 16, gap: 12 },
+    forYouContent: { paddingHorizontal: spacing.l, paddingVertical: 8 },
+    fields: { paddingHorizontal: spacing.l, gap: 12 },
   });

@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { value } from '../../api_services';
 import { TOP_BAR_HEIGHT, TopBarWidget } from '../../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
-import { PageView } from '../../toolkit/PageView';
-import { UnderlineTabBar, useTabController } from '../../toolkit/TabBar';
+import { TabbedPages } from '../../toolkit/TabbedPages';
 import { Text } from '../../toolkit/Text';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
@@ -30,7 +29,6 @@ export function ProfileTab() {
   const [values] = useState(() => new value());
   const purchased = values.purchaseddemolist;
   const user = values.user;
-  const { position, pager, selected, select, onPageChanged, onPageSettled } = useTabController(0);
   const insets = useSafeAreaInsets();
   const [pageHeight, setPageHeight] = useState(0);
   // When the fixed blocks leave the grid no room, the whole tab scrolls as one page and the
@@ -82,23 +80,11 @@ export function ProfileTab() {
 
   const profletabs = () => (
     <View style={styles.tabArea}>
-      <UnderlineTabBar
+      <TabbedPages
         labels={TAB_LABELS}
-        position={position}
-        selectedIndex={selected}
-        onTabPress={select}
         accessibilityLabel="Your books"
-      />
-      <PageView
-        ref={pager}
-        pageCount={TAB_LABELS.length}
         renderPage={(i) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i] ?? '')}</View>}
-        position={position}
-        onPageChanged={onPageChanged}
-        onPageSettled={onPageSettled}
-        initialPage={selected}
         onlyVisiblePages
-        style={styles.pages}
       />
     </View>
   );
@@ -158,7 +144,7 @@ const styles = StyleSheet.create({
     height: BANNER_HEIGHT,
     marginHorizontal: 12,
     marginTop: 10,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -170,7 +156,7 @@ const styles = StyleSheet.create({
     // The web's blur fades to transparent at the picture's edges; push them outside the clip.
     ...(Platform.OS === 'web' ? { transform: [{ scale: 1.35 }] } : null),
   },
-  name: { textAlign: 'center', paddingHorizontal: 16 },
+  name: { textAlign: 'center', paddingHorizontal: spacing.l },
   avatarPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   avatar: {
     width: AVATAR_SIZE - 2 * RING,
@@ -189,6 +175,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  cellCover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 12, opacity: 0.3 },
+  cellCover: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+    borderRadius: radii.l,
+    opacity: 0.3,
+  },
   centred: { textAlign: 'center' },
 });

@@ -1,0 +1,66 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PageView } from './PageView';
+import { UnderlineTabBar, useTabController, type TabBarWiring, type TabController } from './TabBar';
+
+type Props = {
+  labels: string[];
+  /** One page per label. */
+  renderPage: (index: number) => ReactNode;
+  /** The bar over the pages, given the shared position and selection; the underline bar by default. */
+  renderTabBar?: (wiring: TabBarWiring) => ReactNode;
+  /** The name of the default bar's tab list. */
+  accessibilityLabel?: string;
+  /**
+   * A controller the screen keeps itself, when the selection has to outlive these pages (a layout
+   * that shows no tabs, for one); without it the pages keep their own.
+   */
+  controller?: TabController;
+  /** See `PageView`: pages out of view are discarded and built afresh. */
+  onlyVisiblePages?: boolean;
+};
+
+/**
+ * A tab bar over a pager, both driven by one controller: a tap moves the pager, and a drag
+ * selects the tab of the page mostly in view. Renders the bar and the pager as siblings, so the
+ * caller's layout places them.
+ */
+export function TabbedPages({
+  labels,
+  renderPage,
+  renderTabBar,
+  accessibilityLabel,
+  controller,
+  onlyVisiblePages,
+}: Props) {
+  const own = useTabController(0);
+  const { position, pager, selected, select, onPageChanged, onPageSettled } = controller ?? own;
+  // The pager opens on the tab selected when it mounts (a kept controller may be past the first).
+  const [initialPage] = useState(selected);
+  const wiring: TabBarWiring = { labels, position, selectedIndex: selected, onTabPress: select };
+  return (
+    <>
+      {renderTabBar ? (
+        renderTabBar(wiring)
+      ) : (
+        <UnderlineTabBar {...wiring} accessibilityLabel={accessibilityLabel} />
+      )}
+      <PageView
+        ref={pager}
+        pageCount={labels.length}
+        initialPage={initialPage}
+        renderPage={renderPage}
+        position={position}
+        onPageChanged={onPageChanged}
+        onPageSettled={onPageSettled}
+        onlyVisiblePages={onlyVisiblePages}
+        style={styles.pages}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+});
