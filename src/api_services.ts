@@ -19,7 +19,7 @@ export const P3 =
 
 /** The shared collections as screens see them: read-only, changed only by the operations below. */
 export type Catalogue = {
-  readonly commentsdemolist: readonly Comment[];
+  readonly commentsdemolist: readonly Readonly<Comment>[];
   readonly chapterdemolist: readonly Chapter[];
   readonly fieldsdemolist: readonly Field[];
   readonly booksdemolist: readonly Book[];
@@ -251,7 +251,7 @@ export class value {
     // The first holder brings every collection into being.
     demoCatalogue();
   }
-  get commentsdemolist(): readonly Comment[] {
+  get commentsdemolist(): readonly Readonly<Comment>[] {
     return demoCatalogue().commentsdemolist;
   }
   get chapterdemolist(): readonly Chapter[] {
