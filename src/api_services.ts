@@ -237,9 +237,10 @@ export function removeCategory(field: Field): boolean {
   return true;
 }
 
-/** The catalogue as it is now; the screen re-renders whenever it changes. */
-export function useCatalogue(): Catalogue {
-  return useSyncExternalStore(subscribe, demoCatalogue, demoCatalogue);
+/** One collection of the catalogue as it is now; the screen re-renders only when that one changes. */
+export function useCatalogue<K extends keyof Catalogue>(collection: K): Catalogue[K] {
+  const read = () => demoCatalogue()[collection];
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
