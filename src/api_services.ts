@@ -19,7 +19,7 @@ export const P3 =
 
 /** The shared collections as screens see them: read-only, changed only by the operations below. */
 export type Catalogue = {
-  readonly commentsdemolist: readonly Comment[];
+  readonly commentsdemolist: readonly Readonly<Comment>[];
   readonly chapterdemolist: readonly Chapter[];
   readonly fieldsdemolist: readonly Field[];
   readonly booksdemolist: readonly Book[];
@@ -237,9 +237,10 @@ export function removeCategory(field: Field): boolean {
   return true;
 }
 
-/** The catalogue as it is now; the screen re-renders whenever it changes. */
-export function useCatalogue(): Catalogue {
-  return useSyncExternalStore(subscribe, demoCatalogue, demoCatalogue);
+/** One collection of the catalogue as it is now; the screen re-renders only when that one changes. */
+export function useCatalogue<K extends keyof Catalogue>(collection: K): Catalogue[K] {
+  const read = () => demoCatalogue()[collection];
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
@@ -251,7 +252,7 @@ export class value {
     // The first holder brings every collection into being.
     demoCatalogue();
   }
-  get commentsdemolist(): readonly Comment[] {
+  get commentsdemolist(): readonly Readonly<Comment>[] {
     return demoCatalogue().commentsdemolist;
   }
   get chapterdemolist(): readonly Chapter[] {

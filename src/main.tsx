@@ -7,7 +7,7 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -110,6 +110,7 @@ export const AppNavigator = memo(function AppNavigator({
   const initial = start?.name ?? RouteGenerator.generateRoute({ name: START_ROUTE }).screen;
   const back = useRef<ReturnType<typeof installBrowserBack> | null>(null);
   const [stackFocus] = useState(createStackFocus);
+  const standIn = useMemo(() => (startStandIn ? themed(startStandIn) : undefined), [startStandIn]);
   const reducedMotion = useReducedMotion();
   useEffect(() => {
     back.current = installBrowserBack(navigationRef);
@@ -135,7 +136,7 @@ export const AppNavigator = memo(function AppNavigator({
         screenOptions={reducedMotion || still ? STILL_OPTIONS : SCREEN_OPTIONS}
       >
         {SCREEN_NAMES.map(<K extends ScreenName>(name: K) =>
-          stackScreen(name, THEMED[name], name === start?.name ? startStandIn : undefined),
+          stackScreen(name, THEMED[name], name === start?.name ? standIn : undefined),
         )}
       </Stack.Navigator>
     </NavigationContainer>

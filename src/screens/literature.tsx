@@ -34,7 +34,8 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   const { push } = useAppNavigation();
   const [book] = useState(() => route.params.book);
   // The shared lists: a heart flipped here is seen by every screen that shows the comment.
-  const { commentsdemolist: comments, chapterdemolist: chapters } = useCatalogue();
+  const comments = useCatalogue('commentsdemolist');
+  const chapters = useCatalogue('chapterdemolist');
   // Rows clear the notch in landscape, and the last one the home indicator.
   const rows = useSafePadding();
   const sides = useSafePadding({}, SIDES);

@@ -30,7 +30,8 @@ export function CategoriesTab() {
   const theme = useTheme();
   const themed = useThemedStyles(makeStyles);
   // The shared list: a category removed on a home tab is gone here too.
-  const { fieldsdemolist: fields, booksdemolist: books } = useCatalogue();
+  const fields = useCatalogue('fieldsdemolist');
+  const books = useCatalogue('booksdemolist');
   // Clear of the notch in landscape; the bottom bar already clears the home indicator.
   const sides = useSafePadding({}, SIDES);
 

@@ -74,12 +74,10 @@ export function HomeTab() {
   const sides = useSafePadding({}, SIDES);
   // On a narrow window the featured card puts its panel under the cover, and the carousel grows.
   const stacked = featuredStacks(useWindowDimensions().width - 2 * FEATURED_SIDE);
-  const {
-    booksdemolist: forYouBooks,
-    featured: featuredBooks,
-    // The shared list: a removal here is seen by every other screen.
-    fieldsdemolist: categories,
-  } = useCatalogue();
+  const forYouBooks = useCatalogue('booksdemolist');
+  const featuredBooks = useCatalogue('featured');
+  // The shared list: a removal here is seen by every other screen.
+  const categories = useCatalogue('fieldsdemolist');
   const [mostListened] = useState(mostListenedBooks);
   // The accent colour of both themes, faded for the marks that are not lit.
   const dimMark = theme.colors.accentFaint;

@@ -20,7 +20,8 @@ export function MyLibaryTab() {
   // Clear of the notch in landscape; the bottom bar already clears the home indicator.
   const sides = useSafePadding({}, SIDES);
   // The shared list, so categories removed on the home tab stay away here too.
-  const { booksdemolist: books, fieldsdemolist: categories } = useCatalogue();
+  const books = useCatalogue('booksdemolist');
+  const categories = useCatalogue('fieldsdemolist');
 
   const myLibraryList = () => (
     <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, sides]}>
