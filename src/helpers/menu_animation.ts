@@ -99,11 +99,12 @@ export const PROGRESS_STEPS: number[] = Array.from({ length: 11 }, (_, i) => i /
 export type ItemSize = { width: number; height: number };
 
 /**
- * Whether the bottom bar's items go two to a row. They do when some item does not fit its equal
+ * Whether the bottom bar's items go two to a row. They do while some item does not fit its equal
  * share of one row (`room` wide, `side` kept clear on each side of every item): its label runs
- * past the share (a single word cannot break) or wraps onto a second line (taller than the
- * others). In two rows the labels have room to show their own width, so the bar goes back to
- * one row only once every label fits a one-row share as it is.
+ * past the share (a single word cannot break) or has wrapped onto another line (taller than the
+ * others). In two rows the labels show their own width, so the bar goes back to one row only
+ * once every label fits a one-row share as it is; a size still measured in one row (wrapped)
+ * keeps two rows. `twoRows` stands while nothing is measured.
  */
 export function barInTwoRows(
   twoRows: boolean,
@@ -113,8 +114,6 @@ export function barInTwoRows(
 ): boolean {
   if (!sizes.length) return twoRows;
   const share = room / sizes.length - 2 * side;
-  const tooWide = sizes.some((s) => s.width > share + 0.5);
-  if (twoRows) return tooWide;
   const lowest = Math.min(...sizes.map((s) => s.height));
-  return tooWide || sizes.some((s) => s.height > lowest + 1);
+  return sizes.some((s) => s.width > share + 0.5 || s.height > lowest + 1);
 }

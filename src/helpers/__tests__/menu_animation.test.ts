@@ -137,6 +137,7 @@ describe('bottom bar in one row or two', () => {
     ['a label wrapped by large text on a device', false, wrapped, 195, true],
     ['two rows while a label still does not fit one row', true, natural, 195, true],
     ['two rows once the bar is wide enough again', true, natural, 844, false],
+    ['two rows while a size is still the one measured wrapped in one row', true, wrapped, 195, true],
     ['a label exactly filling its share', false, [size(40), size(40), size(40), size(40)], 192, false],
     ['nothing measured yet', true, [], 195, true],
   ])('%s', (_what, twoRows, sizes, room, expected) => {
