@@ -199,9 +199,14 @@ function makeStyles(theme: Theme) {
     heading: { fontSize: 15, fontWeight: '700' },
     sectionText: { lineHeight: 19 },
     counters: { flexDirection: 'row', marginTop: 28, paddingHorizontal: 14 },
+    // The icon goes above the number where the pill is too narrow for both in a row (200 % zoom,
+    // large text); the pill then grows past its 50.
     pill: {
       flex: 1,
-      height: 50,
+      minHeight: 50,
+      flexWrap: 'wrap',
+      columnGap: 6,
+      paddingVertical: 4,
       marginHorizontal: 6,
       borderRadius: 25,
       flexDirection: 'row',
@@ -210,6 +215,6 @@ function makeStyles(theme: Theme) {
       backgroundColor: theme.colors.primary,
       boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.16)',
     },
-    pillText: { marginLeft: 6, color: theme.colors.accent, fontSize: 13, fontWeight: '500' },
+    pillText: { color: theme.colors.accent, fontSize: 13, fontWeight: '500' },
   });
 }
