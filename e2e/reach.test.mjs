@@ -16,7 +16,6 @@ import {
   openApp,
   openMenu,
   stackSettled,
-  toHomePage,
   visible,
 } from './helpers.mjs';
 
@@ -79,7 +78,11 @@ function faultyTexts(topFrameSource) {
       getComputedStyle(el.parentElement).maxHeight !== 'none';
     if (!clamped && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) {
       faults.push(`cut: ${name}`);
-    } else if (r.left < p.left - 1 || r.right > p.right + 1 || r.top < p.top - 1 || r.bottom > p.bottom + 1) {
+    } else if (
+      r.left < p.left - 1 ||
+      r.right > p.right + 1 ||
+      (!clamped && (r.top < p.top - 1 || r.bottom > p.bottom + 1))
+    ) {
       faults.push(`spills: ${name}`);
     } else if (!sideways(el) && (r.left < -1 || r.right > innerWidth + 1)) {
       faults.push(`off the edge: ${name}`);
@@ -107,6 +110,9 @@ async function lastText(page) {
       (el) =>
         el.checkVisibility() &&
         !el.closest('[aria-hidden="true"],[inert],[role="navigation"]') &&
+        // Pages of a pager beside the one in view are reached by turning, not by scrolling.
+        el.getBoundingClientRect().right > 0 &&
+        el.getBoundingClientRect().left < innerWidth &&
         (el.textContent || el.placeholder || '').trim(),
     );
     texts[texts.length - 1]?.setAttribute('data-reach-last', '');
@@ -142,7 +148,10 @@ async function scrolledIntoView(page, locator, viewport) {
         const left = Math.max(0, b.left);
         const right = Math.min(innerWidth, b.right);
         if (bottom - top < 4 || right - left < 4) continue;
-        return { shown, x: (left + right) / 2, y: (top + bottom) / 2 };
+        const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+        // Only where the list itself is under the pointer (not a bar drawn over it).
+        if (!p.contains(document.elementFromPoint(x, y))) continue;
+        return { shown, x, y };
       }
       return { shown, x: null, y: null };
     });
