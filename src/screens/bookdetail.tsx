@@ -205,6 +205,7 @@ function makeStyles(theme: Theme) {
       flex: 1,
       minHeight: 50,
       flexWrap: 'wrap',
+      alignContent: 'center',
       columnGap: 6,
       paddingVertical: 4,
       marginHorizontal: 6,
