@@ -1,12 +1,14 @@
-import React, { type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 
 /**
  * Keeps keyboard and screen-reader focus with the screen in view. A pushed screen takes focus
  * at its title (or its first control when it has none); a popped one gives focus back to the
  * control that opened the screen above it. Either way the screen's title is announced.
- * The browser is where focus otherwise falls to the page body; on devices the navigator moves
- * the screen reader itself and only the announcement is added.
+ * The browser is where focus otherwise falls to the page body. On devices the stack moves no
+ * screen-reader focus at all, so titles and controls register themselves with their screen
+ * (`useFocusTarget`) and focus is sent to them once the screen's slide has ended.
  */
 
 type StackState = { routes: readonly { key: string }[] } | undefined;
@@ -17,9 +19,66 @@ const FOCUSABLE =
 // A lazily loaded screen may take a while to arrive; give up after about two seconds.
 const MAX_FRAMES = 120;
 
+/** A host view on a device, as a ref hands it over. */
+type NativeNode = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+type Target = { node: NativeNode; kind: 'title' | 'control'; level: number; label: string };
+
+/** What each screen on a device holds that focus can go to, in the order they were mounted. */
+const targets = new Map<string, Target[]>();
+/** The control pressed last on a device, and the screen it is on. */
+let lastPress: { key: string; node: NativeNode } | null = null;
+const transitionEnds = new Set<(key: string) => void>();
+const FrameKey = createContext('');
+
+/**
+ * A ref for a screen's title (`kind` 'title', with its heading level and words) or one of its
+ * controls, so focus can be sent to it on a device. Does nothing on the web, where the page is
+ * searched instead.
+ */
+export function useFocusTarget(kind: Target['kind'], label = '', level = 1) {
+  const key = useContext(FrameKey);
+  return useCallback(
+    (node: NativeNode | null) => {
+      if (!node || !key) return;
+      const list = targets.get(key) ?? [];
+      targets.set(key, list);
+      const entry: Target = { node, kind, level, label };
+      list.push(entry);
+      return () => {
+        const i = list.indexOf(entry);
+        if (i >= 0) list.splice(i, 1);
+        if (!list.length && targets.get(key) === list) targets.delete(key);
+      };
+    },
+    [key, kind, label, level],
+  );
+}
+
+/** Notes the control a press came from, so a pop can give focus back to it. */
+export function notePress(key: string, node: NativeNode | null) {
+  if (key && node) lastPress = { key, node };
+}
+
+/** The screen a component is on (empty outside the stack and on the web). */
+export function useFrameKey() {
+  return useContext(FrameKey);
+}
+
+function NativeFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      (
+        navigation as unknown as { addListener: (t: 'transitionEnd', cb: () => void) => () => void }
+      ).addListener('transitionEnd', () => transitionEnds.forEach((f) => f(routeKey))),
+    [navigation, routeKey],
+  );
+  return <FrameKey.Provider value={routeKey}>{children}</FrameKey.Provider>;
+}
+
 /** One screen of the stack, marked so its content can be found, and the page's main landmark. */
 export function ScreenFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  if (Platform.OS !== 'web') return <>{children}</>;
+  if (Platform.OS !== 'web') return <NativeFrame routeKey={routeKey}>{children}</NativeFrame>;
   return (
     <View style={frameStyle} role="main" {...{ dataSet: { screen: routeKey } }}>
       {children}
@@ -58,6 +117,11 @@ let region: HTMLElement | null = null;
 /** Says `text` through a polite live region (the web has no announce call of its own). */
 export function announce(text: string) {
   if (!text) return;
+  if (Platform.OS === 'ios') {
+    // Queued, so it follows what VoiceOver reads for the element that just took focus.
+    AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+    return;
+  }
   if (Platform.OS !== 'web') {
     AccessibilityInfo.announceForAccessibility(text);
     return;
@@ -88,10 +152,63 @@ function alreadyInside(frame: HTMLElement) {
   return !!active && active !== document.body && frame.contains(active);
 }
 
+/** How long a device waits for a slide's end before moving focus anyway. */
+const SLIDE_FALLBACK_MS = 1000;
+
+function titleIn(list: readonly Target[]): Target | undefined {
+  const titles = list.filter((t) => t.kind === 'title');
+  return titles.find((t) => t.level === 1) ?? titles[0];
+}
+
 export function createStackFocus() {
   let keys: string[] = [];
   const openers = new Map<string, HTMLElement>();
+  const nativeOpeners = new Map<string, NativeNode>();
   let pending = 0;
+  let waiting: { key: string; go: () => void } | null = null;
+  transitionEnds.add((key) => {
+    if (waiting?.key === key) waiting.go();
+  });
+
+  /** On a device: once `slideKey`'s slide has ended, focus goes to the opener or `key`'s title. */
+  const settleNative = (key: string, opener: NativeNode | undefined, slideKey: string) => {
+    const token = ++pending;
+    let frames = 0;
+    const attempt = () => {
+      if (token !== pending) return;
+      const list = targets.get(key) ?? [];
+      const title = titleIn(list);
+      const back = opener && list.some((t) => t.node === opener) ? opener : undefined;
+      const target = back ?? title?.node ?? list.find((t) => t.kind === 'control')?.node;
+      if (!target) {
+        if (++frames < MAX_FRAMES) requestAnimationFrame(attempt);
+        return;
+      }
+      AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+      // A focused title is read out by itself; otherwise say which screen this is.
+      if (title && target !== title.node) announce(title.label);
+    };
+    const timer = setTimeout(() => go(), SLIDE_FALLBACK_MS);
+    const go = () => {
+      clearTimeout(timer);
+      if (waiting?.go === go) waiting = null;
+      attempt();
+    };
+    waiting = { key: slideKey, go };
+  };
+
+  const onNativeChange = (before: string[], next: string[]) => {
+    const top = next[next.length - 1];
+    const was = before[before.length - 1];
+    const press = lastPress;
+    lastPress = null;
+    if (!top || was === top) return;
+    const pushed = next.length > before.length;
+    if (pushed && was && press?.key === was) nativeOpeners.set(was, press.node);
+    for (const k of [...nativeOpeners.keys()]) if (!next.includes(k)) nativeOpeners.delete(k);
+    // A push waits for the new screen to slide in, a pop for the old one to slide away.
+    settleNative(top, pushed ? undefined : nativeOpeners.get(top), pushed ? top : (was ?? top));
+  };
 
   const settle = (key: string, opener: HTMLElement | undefined) => {
     const token = ++pending;
@@ -122,6 +239,10 @@ export function createStackFocus() {
       // No report comes for the start screen: before the first change the stack held all but the top.
       const before = keys.length ? keys : next.slice(0, -1);
       keys = next;
+      if (Platform.OS !== 'web') {
+        onNativeChange(before, next);
+        return;
+      }
       if (typeof document === 'undefined') return;
       const top = next[next.length - 1];
       if (!top || before[before.length - 1] === top) return;

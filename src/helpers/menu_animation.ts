@@ -94,3 +94,26 @@ export function barCells(width: number, contents: number[]): BarCell[] {
 
 /** Progress points for piecewise-linear interpolations of the (slightly curved) translation. */
 export const PROGRESS_STEPS: number[] = Array.from({ length: 11 }, (_, i) => i / 10);
+
+/** What a bottom-bar item's content measures once laid out. */
+export type ItemSize = { width: number; height: number };
+
+/**
+ * Whether the bottom bar's items go two to a row. They do while some item does not fit its equal
+ * share of one row (`room` wide, `side` kept clear on each side of every item): its label runs
+ * past the share (a single word cannot break) or has wrapped onto another line (taller than the
+ * others). In two rows the labels show their own width, so the bar goes back to one row only
+ * once every label fits a one-row share as it is; a size still measured in one row (wrapped)
+ * keeps two rows. `twoRows` stands while nothing is measured.
+ */
+export function barInTwoRows(
+  twoRows: boolean,
+  sizes: readonly ItemSize[],
+  room: number,
+  side: number,
+): boolean {
+  if (!sizes.length) return twoRows;
+  const share = room / sizes.length - 2 * side;
+  const lowest = Math.min(...sizes.map((s) => s.height));
+  return sizes.some((s) => s.width > share + 0.5 || s.height > lowest + 1);
+}

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { demoUser, value } from '../api_services';
 import {
   barCells,
+  barInTwoRows,
   dashboardScale,
   dashboardTranslateX,
   MENU_DURATION,
@@ -24,6 +25,7 @@ import {
   panelShrink,
   panelWidth,
   PROGRESS_STEPS,
+  type ItemSize,
 } from '../helpers/menu_animation';
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { isReducedMotion, useReducedMotion } from '../helpers/reduced_motion';
@@ -96,7 +98,7 @@ export function HomePage() {
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState(true);
   // Room each bottom-bar item needs (icon or label, whichever is wider), measured once laid out.
-  const [contents, setContents] = useState<(number | undefined)[]>([]);
+  const [contents, setContents] = useState<(ItemSize | undefined)[]>([]);
   const [progress] = useState(() => new Animated.Value(0));
   const collapsedRef = useRef(true);
   const pager = useRef<PageController>(null);
@@ -131,14 +133,25 @@ export function HomePage() {
   // laid out while it moves and nothing reflows when it stops. What sits at the panel's middle or
   // right end follows the panel's edges by transforms (see PanelShrinkContext).
   const layoutWidth = W;
-  const onItemContent = useCallback((i: number, width: number) => {
+  const onItemContent = useCallback((i: number, size: ItemSize) => {
     setContents((prev) => {
-      if (prev[i] === width) return prev;
+      if (prev[i]?.width === size.width && prev[i]?.height === size.height) return prev;
       const next = prev.slice();
-      next[i] = width;
+      next[i] = size;
       return next;
     });
   }, []);
+  // Large text or a zoomed page: labels that do not fit one row go two to a row, and the bar grows
+  // (its 65 is a minimum). Weighed again whenever the items or the bar's width change.
+  const barRoom = W - insets.left - insets.right;
+  const [rows, setRows] = useState({ two: false, contents, barRoom });
+  if (rows.contents !== contents || rows.barRoom !== barRoom) {
+    const measured = contents.slice(0, ITEMS.length);
+    const complete = measured.length === ITEMS.length && measured.every((c) => c !== undefined);
+    const two = complete ? barInTwoRows(rows.two, measured as ItemSize[], barRoom, ITEM_SIDE_ROOM) : rows.two;
+    setRows({ two, contents, barRoom });
+  }
+  const twoRows = rows.two;
   const motion = useMemo(() => {
     const line = (at: (p: number) => number) =>
       progress.interpolate({
@@ -160,10 +173,15 @@ export function HomePage() {
   const itemMotion = useMemo(() => {
     const measured = contents.slice(0, ITEMS.length);
     if (measured.length < ITEMS.length || !measured.every((c) => c !== undefined)) return null;
-    const room = (measured as number[]).map((c) => c + 2 * ITEM_SIDE_ROOM);
+    // In two rows each column is as wide as the wider of its two items.
+    const columns = twoRows ? 2 : ITEMS.length;
+    const room = Array.from({ length: columns }, (_c, j) =>
+      Math.max(...(measured as ItemSize[]).filter((_m, i) => i % columns === j).map((m) => m.width)),
+    ).map((c) => c + 2 * ITEM_SIDE_ROOM);
     const cellsAt = PROGRESS_STEPS.map((p) => barCells(panelWidth(p, W), room));
-    const cell = W / ITEMS.length;
-    return ITEMS.map((_item, i) => {
+    const cell = W / columns;
+    return ITEMS.map((_item, index) => {
+      const i = index % columns;
       const line = (at: (k: number) => number) =>
         progress.interpolate({
           inputRange: PROGRESS_STEPS,
@@ -178,7 +196,7 @@ export function HomePage() {
         content: [{ scaleX: Animated.divide(1, scaleX) }],
       };
     });
-  }, [contents, progress, W]);
+  }, [contents, progress, W, twoRows]);
 
   const pages = useMemo(
     () => (
@@ -254,8 +272,9 @@ export function HomePage() {
           accessibilityRole="tablist"
           style={[
             styles.bar,
+            twoRows && styles.barTwoRows,
             {
-              height: BAR_HEIGHT + insets.bottom,
+              [twoRows ? 'minHeight' : 'height']: BAR_HEIGHT + insets.bottom,
               paddingBottom: insets.bottom,
               paddingLeft: insets.left,
               paddingRight: insets.right,
@@ -272,6 +291,7 @@ export function HomePage() {
               onTap={tapItem}
               onContent={onItemContent}
               motion={itemMotion?.[i]}
+              half={twoRows}
             />
           ))}
         </View>
@@ -310,9 +330,11 @@ type NavItemProps = {
   icon: string;
   selected: boolean;
   onTap: (index: number) => void;
-  onContent: (index: number, width: number) => void;
+  onContent: (index: number, size: ItemSize) => void;
   /** The item's cell, and its content kept at its own shape inside it, as the panel narrows. */
   motion?: { cell: Transforms; content: Transforms };
+  /** Half a row wide, in a bar of two rows. */
+  half?: boolean;
 };
 
 const NavItem = memo(function NavItem({
@@ -323,12 +345,13 @@ const NavItem = memo(function NavItem({
   onTap,
   onContent,
   motion,
+  half,
 }: NavItemProps) {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const tint = selected ? theme.colors.accent : theme.colors.focus;
   return (
-    <Animated.View style={[styles.itemCell, motion && { transform: motion.cell }]}>
+    <Animated.View style={[half ? styles.itemHalf : styles.itemCell, motion && { transform: motion.cell }]}>
       <Touchable
         label={label}
         role="tab"
@@ -339,12 +362,12 @@ const NavItem = memo(function NavItem({
       >
         <Animated.View
           style={[styles.itemContent, motion && { transform: motion.content }]}
-          onLayout={(e) => onContent(index, e.nativeEvent.layout.width)}
+          onLayout={({ nativeEvent: { layout } }) =>
+            onContent(index, { width: layout.width, height: layout.height })
+          }
         >
           <SvgPicture asset={`assets/svgs/${icon}${selected ? 'en' : ''}.svg`} width={18} color={tint} />
-          <Text numberOfLines={1} style={{ color: tint }}>
-            {label}
-          </Text>
+          <Text style={[styles.itemLabel, { color: tint }]}>{label}</Text>
         </Animated.View>
       </Touchable>
     </Animated.View>
@@ -395,9 +418,13 @@ const makeStyles = (theme: Theme) =>
       borderTopRightRadius: 22,
       boxShadow: shadows.bar,
     },
+    barTwoRows: { flexWrap: 'wrap', paddingTop: 4 },
     itemCell: { flex: 1 },
+    itemHalf: { width: '50%', minHeight: 48 },
     item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     itemContent: { alignItems: 'center', gap: 4 },
+    // A label wider than its cell wraps (a bar of two rows gives it more room).
+    itemLabel: { textAlign: 'center' },
     menuButton: {
       position: 'absolute',
       zIndex: 1,

@@ -199,9 +199,15 @@ function makeStyles(theme: Theme) {
     heading: { fontSize: fontSizes.title, fontWeight: '700' },
     sectionText: { lineHeight: 19 },
     counters: { flexDirection: 'row', marginTop: 28, paddingHorizontal: 14 },
+    // The icon goes above the number where the pill is too narrow for both in a row (200 % zoom,
+    // large text); the pill then grows past its 50.
     pill: {
       flex: 1,
-      height: 50,
+      minHeight: 50,
+      flexWrap: 'wrap',
+      alignContent: 'center',
+      columnGap: 6,
+      paddingVertical: 4,
       marginHorizontal: 6,
       borderRadius: 25,
       flexDirection: 'row',
@@ -210,6 +216,6 @@ function makeStyles(theme: Theme) {
       backgroundColor: theme.colors.primary,
       boxShadow: shadows.card,
     },
-    pillText: { marginLeft: 6, color: theme.colors.accent, fontSize: fontSizes.label, fontWeight: '500' },
+    pillText: { color: theme.colors.accent, fontSize: fontSizes.label, fontWeight: '500' },
   });
 }

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toggleLike, useCatalogue } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
-import { TopBarWidget } from '../elements/TopBarWidget';
+import { TOP_BAR_HEIGHT, TopBarWidget } from '../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
 import type { Chapter } from '../models/chapter';
 import type { Comment } from '../models/comment';
@@ -24,6 +24,12 @@ const COMMENT_LINES = 5;
 const COMMENT_LINE_HEIGHT = 18;
 const AVATAR = 44;
 const LANDSCAPE_BAND = 300;
+// The head (cover and titles) and the tab strip, above the tab pages in portrait.
+const HEAD_HEIGHT = 165 + 2 * 16;
+const TABS_HEIGHT = 46;
+// A window too short for the blocks above and a few rows below them shows both lists one after
+// the other on a page that scrolls as one.
+const MIN_LIST_HEIGHT = 200;
 // The chapter rows take no focus, so on the web the list itself does, to be scrolled with the keys.
 const SCROLLS_BY_KEYBOARD = Platform.OS === 'web';
 
@@ -43,6 +49,8 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   // Kept above the layout switch so turning the device keeps the selected tab.
   const tabs = useTabController(0);
   const orientation = useOrientation();
+  const { height: windowHeight } = useWindowDimensions();
+  const tight = windowHeight - TOP_BAR_HEIGHT - HEAD_HEIGHT - TABS_HEIGHT < MIN_LIST_HEIGHT;
 
   const literatureHead = () => (
     <View style={styles.head}>
@@ -176,7 +184,26 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
     </View>
   );
 
-  return orientation === 'portrait' ? literature() : landscapeView();
+  const stackedView = () => (
+    <View style={themed.page}>
+      <ScrollView contentContainerStyle={end}>
+        <TopBarWidget barTitle="Book Details" hasBackButton transparent={false} />
+        {literatureHead()}
+        {TAB_LABELS.map((title, i) => (
+          <View key={title} style={sides}>
+            <View style={[themed.divider, styles.inset]} />
+            <Text accessibilityRole="header" aria-level={2} style={[styles.bandTitle, styles.stackedTitle]}>
+              {title}
+            </Text>
+            {i === 0 ? chapters.map(chaptersitem) : comments.map(buildCommentItem)}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+
+  if (orientation !== 'portrait') return landscapeView();
+  return tight ? stackedView() : literature();
 }
 
 const makeStyles = (theme: Theme) =>
@@ -202,9 +229,17 @@ const makeStyles = (theme: Theme) =>
   });
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', padding: spacing.l },
+  // The titles go under the cover when the window is too narrow for both side by side.
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    padding: spacing.l,
+    columnGap: spacing.l,
+    rowGap: 12,
+  },
   cover: { width: 120, height: 165, borderRadius: radii.m },
-  headColumn: { flex: 1, marginLeft: spacing.l, alignItems: 'flex-start' },
+  headColumn: { flex: 1, minWidth: 140, alignItems: 'flex-start' },
   comment: { paddingHorizontal: spacing.l, paddingTop: 14 },
   commentTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   commenter: { flexDirection: 'row', alignItems: 'center', flex: 1 },
@@ -223,6 +258,7 @@ const styles = StyleSheet.create({
   commentText: { lineHeight: COMMENT_LINE_HEIGHT },
   titles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   bandTitle: { fontSize: fontSizes.title, fontWeight: '700' },
+  stackedTitle: { textAlign: 'center', paddingVertical: 12 },
   band: { height: LANDSCAPE_BAND, flexDirection: 'row' },
   half: { flex: 1 },
   inset: { marginHorizontal: spacing.l },

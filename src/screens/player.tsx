@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurView } from 'expo-blur';
 import React, { useCallback, useRef, useState, type RefObject } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { value } from '../api_services';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
@@ -22,6 +22,10 @@ const WHITE = '#ffffff';
 const hidden = { 'aria-hidden': true } as const;
 
 type Styles = ReturnType<typeof makeStyles>;
+
+const HEAD_HEIGHT = 330;
+// A window too short for the head and a few rows below it scrolls as one page instead.
+const MIN_LIST_HEIGHT = 200;
 
 /** Cover, darkening gradient and a blurred band carrying the bar, the transport row and the titles. */
 function playerHead({
@@ -105,6 +109,7 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const orientation = useOrientation();
+  const { height: windowHeight } = useWindowDimensions();
   const [book] = useState(() => route.params.book);
   const [values] = useState(() => new value());
   const chapters = values.chapterdemolist;
@@ -122,7 +127,7 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
     </Text>
   );
 
-  if (orientation === 'landscape') {
+  if (orientation === 'landscape' || windowHeight < HEAD_HEIGHT + MIN_LIST_HEIGHT) {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={[styles.landscapeBody, listEnd]}>
         {playerHead({ book, height: 300, playing, toggle, styles, blurTarget })}
@@ -136,7 +141,7 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
 
   return (
     <View style={styles.screen}>
-      {playerHead({ book, height: 330, playing, toggle, styles, blurTarget })}
+      {playerHead({ book, height: HEAD_HEIGHT, playing, toggle, styles, blurTarget })}
       {heading}
       <FlatList
         style={styles.mylist}

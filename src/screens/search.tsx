@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, TextInput, View, type ListRenderItem } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { value } from '../api_services';
+import { useFocusTarget } from '../a11y/stack_focus';
 import { spaced } from '../a11y/word_gap';
 import { cardName } from '../helpers/format';
 import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
@@ -26,6 +27,8 @@ export function SEarchPage() {
   const [books] = useState<readonly Book[]>(() => values.booksdemolist);
   // Bound to the field and read by nothing else.
   const [searchText, setSearchText] = useState('');
+  // The screen has no title: on a device focus starts on the field.
+  const fieldRef = useFocusTarget('control', 'Search books');
 
   const buildresult: ListRenderItem<Book> = useCallback(
     ({ item: book }) => (
@@ -62,6 +65,7 @@ export function SEarchPage() {
           <SvgPicture asset="assets/svgs/search.svg" width={20} color={theme.colors.hint} />
         </View>
         <TextInput
+          ref={fieldRef as never}
           value={searchText}
           onChangeText={setSearchText}
           placeholder={hint}

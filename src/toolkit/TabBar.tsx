@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -327,7 +328,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   fill: { width: '100%' },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  shared: { flex: 1 },
+  // Equal shares, but never narrower than the label (at 200 % zoom "Purchased" needs more than a third).
+  shared: { flex: 1, ...(Platform.OS === 'web' ? ({ minWidth: 'auto' } as ViewStyle) : null) },
   packed: { paddingHorizontal: TAB_SIDE_MARGIN },
   scrollContent: { paddingHorizontal: EDGE_ROOM },
   underline: { position: 'absolute', left: 0, bottom: 0, width: BASE_WIDTH },

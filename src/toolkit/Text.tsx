@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text as RNText, type TextProps, type TextStyle } from 'react-native';
 
+import { useFocusTarget } from '../a11y/stack_focus';
 import { useTheme, type TextRole } from '../helpers/theme';
 
 /** The Poppins face registered for each weight; faces are separate families on every platform. */
@@ -29,6 +30,13 @@ type Props = TextProps & {
  */
 export function Text({ variant = 'body2', style, ...rest }: Props) {
   const theme = useTheme();
+  // A heading is where focus lands when its screen opens on a device.
+  const heading = rest.accessibilityRole === 'header';
+  const titleRef = useFocusTarget(
+    heading ? 'title' : 'control',
+    heading && typeof rest.children === 'string' ? rest.children : '',
+    Number((rest as { 'aria-level'?: number })['aria-level'] ?? 1),
+  );
   const base = theme.text[variant];
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const { fontWeight, fontFamily, ...others } = flat;
@@ -36,6 +44,7 @@ export function Text({ variant = 'body2', style, ...rest }: Props) {
     fontFamily && fontFamily !== 'Poppins' ? fontFamily : poppinsFace(fontWeight ?? base.fontWeight);
   return (
     <RNText
+      ref={heading ? titleRef : undefined}
       {...rest}
       style={[{ fontSize: base.fontSize, color: base.color }, others, { fontFamily: family }]}
     />

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useCallback, useRef, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -8,7 +8,10 @@ import {
   type PressableProps,
   type StyleProp,
   type ViewStyle,
+  type View,
 } from 'react-native';
+
+import { notePress, useFocusTarget, useFrameKey } from '../a11y/stack_focus';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   /** What a screen reader says; every tappable thing must have one. */
@@ -60,13 +63,16 @@ export function Touchable({
   ...rest
 }: Props) {
   const keys = webKeys(role, rest.onPress, (rest as { onKeyDown?: unknown }).onKeyDown);
+  const [attach, opened] = useNativeFocus(label, rest.onPress);
   return (
     <Pressable
+      ref={attach}
       accessibilityRole={role}
       accessibilityLabel={label}
       hitSlop={hitSlop}
       {...rest}
       {...keys}
+      {...(opened ? { onPress: opened } : null)}
       // No hover fade: dimming a control under the mouse would drop its text below readable
       // contrast. The pointer cursor says it can be pressed.
       style={({ pressed }: { pressed: boolean }) => [style, pressed ? { opacity: pressedOpacity } : null]}
@@ -74,6 +80,36 @@ export function Touchable({
       {children}
     </Pressable>
   );
+}
+
+/**
+ * On a device, registers the control with its screen and notes which control a press came
+ * from, so focus can return to it when the screen it opens is closed.
+ */
+function useNativeFocus(label: string, onPress: PressableProps['onPress']) {
+  const key = useFrameKey();
+  const node = useRef<View | null>(null);
+  const register = useFocusTarget('control', label);
+  const attach = useCallback(
+    (v: View | null) => {
+      node.current = v;
+      const done = register(v as never);
+      return () => {
+        node.current = null;
+        done?.();
+      };
+    },
+    [register],
+  );
+  const opened = useCallback(
+    (e: GestureResponderEvent) => {
+      notePress(key, node.current as never);
+      onPress?.(e);
+    },
+    [key, onPress],
+  );
+  if (Platform.OS === 'web' || !key) return [undefined, undefined] as const;
+  return [attach, onPress ? opened : undefined] as const;
 }
 
 /** Hit slop that grows a drawn icon of `size` to a 44 x 44 target. */

@@ -1,5 +1,6 @@
 import {
   barCells,
+  barInTwoRows,
   dashboardEdges,
   dashboardScale,
   dashboardTranslateX,
@@ -120,5 +121,26 @@ describe('bottom-bar cells', () => {
   it('give every item exactly its room when the bar has no more', () => {
     const cells = barCells(200, [40, 70, 50, 40]);
     expect(cells.map((c) => c.size)).toEqual([40, 70, 50, 40]);
+  });
+});
+
+describe('bottom bar in one row or two', () => {
+  const size = (width: number, height = 40) => ({ width, height });
+  // The four labels at size 12, one line each.
+  const natural = [size(36), size(66), size(56), size(36)];
+  // On a device a label too long for its share wraps: as wide as the share, one line taller.
+  const wrapped = [size(36), size(41, 58), size(41), size(36)];
+
+  it.each([
+    ['a phone held upright', false, natural, 390, false],
+    ['a label running past its share at 200 % zoom', false, natural, 195, true],
+    ['a label wrapped by large text on a device', false, wrapped, 195, true],
+    ['two rows while a label still does not fit one row', true, natural, 195, true],
+    ['two rows once the bar is wide enough again', true, natural, 844, false],
+    ['two rows while a size is still the one measured wrapped in one row', true, wrapped, 195, true],
+    ['a label exactly filling its share', false, [size(40), size(40), size(40), size(40)], 192, false],
+    ['nothing measured yet', true, [], 195, true],
+  ])('%s', (_what, twoRows, sizes, room, expected) => {
+    expect(barInTwoRows(twoRows, sizes, room, 4)).toBe(expected);
   });
 });

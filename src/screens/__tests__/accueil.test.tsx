@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet, type ViewStyle } from 'react-native';
 
 import { resetReducedMotionForTests } from '../../helpers/reduced_motion';
 import { renderScreen } from '../../test-utils';
@@ -90,6 +90,62 @@ describe('bottom navigation', () => {
     run(600);
     expect(selectedTab()).toEqual(['Home']);
     expect(screen.getByText('Home taps: 1')).toBeOnTheScreen();
+  });
+});
+
+describe('bottom bar with large text', () => {
+  const NAMES = ['Home', 'Categories', 'My Libary', 'Profile'];
+  /** Reports the size each item's content was laid out at, as the device does. */
+  function laidOut(sizes: [number, number][]) {
+    NAMES.forEach((name, i) => {
+      const [width, height] = sizes[i] ?? [0, 0];
+      fireEvent(within(tab(name)).getByText(name), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    });
+  }
+  /** Whether the tab's cell takes half a row. */
+  function half(name: string) {
+    for (let n = tab(name).parent; n; n = n.parent) {
+      if ((StyleSheet.flatten(n.props.style) as ViewStyle | undefined)?.width === '50%') return true;
+    }
+    return false;
+  }
+
+  it('keeps one row while every label fits, and goes two to a row once one wraps', () => {
+    // The test window is 750 wide: a quarter leaves a label 179.5.
+    renderScreen('HomePage');
+    laidOut([
+      [36, 40],
+      [66, 40],
+      [56, 40],
+      [36, 40],
+    ]);
+    expect(NAMES.map(half)).toEqual([false, false, false, false]);
+    // Very large text: "Categories" and "My Libary" no longer fit a quarter and wrap.
+    laidOut([
+      [150, 58],
+      [179, 94],
+      [179, 94],
+      [160, 58],
+    ]);
+    expect(NAMES.map(half)).toEqual([true, true, true, true]);
+    // With the room of two rows they take their own width on one line, still more than a quarter.
+    laidOut([
+      [150, 58],
+      [250, 58],
+      [212, 58],
+      [160, 58],
+    ]);
+    expect(NAMES.map(half)).toEqual([true, true, true, true]);
+    // Smaller text again: every label fits a quarter on one line.
+    laidOut([
+      [36, 40],
+      [66, 40],
+      [56, 40],
+      [36, 40],
+    ]);
+    expect(NAMES.map(half)).toEqual([false, false, false, false]);
   });
 });
 
