@@ -1,8 +1,8 @@
 // Costs that must not grow with the stack: a push, a theme switch and a rotation, measured with
 // a few screens stacked and with many, in the same page, at 1x and 4x CPU.
-import { median, openPage, sleep } from './lib.mjs';
-import { armPressTimer } from './probes.mjs';
-import { need, openOnboarding, RoadMissing, settleTasks, toHomePage, visibleRole } from './roads.mjs';
+import { median, openPage, sleep } from './lib.ts';
+import { armPressTimer } from './probes.ts';
+import { need, openOnboarding, RoadMissing, settleTasks, toHomePage, visibleRole } from './roads.ts';
 
 const LANDSCAPE = { width: 844, height: 390 };
 const PORTRAIT = { width: 390, height: 844 };

@@ -1,6 +1,6 @@
 // Each figure: drives the app in Chromium and returns plain numbers; run.mjs prints them.
-import { gzipOfServed, intervals, median, openPage, percentile, sleep } from './lib.mjs';
-import { armPressTimer, installFrameRecorder, startProbe } from './probes.mjs';
+import { gzipOfServed, intervals, median, openPage, percentile, sleep } from './lib.ts';
+import { armPressTimer, installFrameRecorder, startProbe } from './probes.ts';
 import {
   formMark,
   litMark,
@@ -14,7 +14,7 @@ import {
   visibleLabel,
   visibleRole,
   visibleText,
-} from './roads.mjs';
+} from './roads.ts';
 
 const MENU_MS = 300;
 const PAGE_MS = 500;

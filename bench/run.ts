@@ -7,9 +7,9 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { serve } from '../e2e/server.mjs';
-import { measureDepth, measureScreenMemory } from './depth.mjs';
-import { measureFrames, measureStart } from './figures.mjs';
+import { serve } from '../e2e/server.ts';
+import { measureDepth, measureScreenMemory } from './depth.ts';
+import { measureFrames, measureStart } from './figures.ts';
 import {
   APP_DIST,
   BASELINE_DIST,
@@ -24,8 +24,8 @@ import {
   root,
   table,
   withTimeout,
-} from './lib.mjs';
-import { measureTaps } from './taps.mjs';
+} from './lib.ts';
+import { measureTaps } from './taps.ts';
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);

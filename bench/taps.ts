@@ -1,8 +1,8 @@
 // Input to result: from a finger lifting off a control to the first painted frame that shows what
 // it does, in a fresh page with nothing visited before (so a screen's first visit counts).
-import { median, openPage, sleep } from './lib.mjs';
-import { installResultTimer } from './probes.mjs';
-import { need, openOnboarding, RoadMissing, visibleRole, visibleText } from './roads.mjs';
+import { median, openPage, sleep } from './lib.ts';
+import { installResultTimer } from './probes.ts';
+import { need, openOnboarding, RoadMissing, visibleRole, visibleText } from './roads.ts';
 
 const seen = (kind, ...args) =>
   `() => window.__benchSeen.${kind}(${args.map((a) => JSON.stringify(a)).join(', ')})`;

@@ -16,7 +16,7 @@ import {
   PORTRAIT,
   toHomePage,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 const THEMES = [
   { theme: 'dark', storage: undefined, background: 'rgb(44, 44, 44)' },

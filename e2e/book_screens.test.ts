@@ -11,7 +11,7 @@ import {
   stackSettled,
   toHomePage,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

@@ -12,7 +12,7 @@ import {
   openApp,
   openMenu,
   tap,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

@@ -11,7 +11,7 @@ import {
   stackSettled,
   tap,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

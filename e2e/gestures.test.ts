@@ -11,7 +11,7 @@ import {
   openApp,
   PORTRAIT,
   toHomePage,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

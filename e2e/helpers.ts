@@ -1,12 +1,33 @@
 // Shared set-up for the browser tests: one Chromium per test file, a fresh context per test.
-import { chromium } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import {
+  byLabel,
+  byRole,
+  byText,
+  field,
+  litMark,
+  mouseDrag,
+  type HarnessWindow,
+  type Role,
+} from './locators.ts';
+
+export { byLabel, byRole, byText, field };
+export type { HarnessWindow };
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
 
-let browserPromise;
-export function browser() {
+let browserPromise: Promise<Browser> | undefined;
+export function browser(): Promise<Browser> {
   browserPromise ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
@@ -21,17 +42,39 @@ export function browser() {
   return browserPromise;
 }
 
-export async function closeBrowser() {
+export async function closeBrowser(): Promise<void> {
   if (browserPromise) await (await browserPromise).close();
   browserPromise = undefined;
 }
+
+export type OpenOptions = {
+  viewport?: { width: number; height: number };
+  storage?: Record<string, string>;
+  init?: () => void;
+  contextOptions?: BrowserContextOptions;
+  before?: (page: Page) => Promise<unknown>;
+};
+
+export type OpenedApp = {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  requests: string[];
+  close: () => Promise<void>;
+};
 
 /**
  * Opens the app in a fresh profile. `storage` presets localStorage before the app starts;
  * `init` runs in the page before any app code (to break storage, say); `contextOptions` go to
  * the browser context, and `before` runs on the new page before the app is opened.
  */
-export async function openApp({ viewport = PORTRAIT, storage, init, contextOptions, before } = {}) {
+export async function openApp({
+  viewport = PORTRAIT,
+  storage,
+  init,
+  contextOptions,
+  before,
+}: OpenOptions = {}): Promise<OpenedApp> {
   const b = await browser();
   const context = await b.newContext({
     viewport,
@@ -40,8 +83,8 @@ export async function openApp({ viewport = PORTRAIT, storage, init, contextOptio
     deviceScaleFactor: 1,
     ...contextOptions,
   });
-  const errors = [];
-  const requests = [];
+  const errors: string[] = [];
+  const requests: string[] = [];
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
@@ -60,58 +103,35 @@ export async function openApp({ viewport = PORTRAIT, storage, init, contextOptio
   return { page, context, errors, requests, close: () => context.close() };
 }
 
-/** The visible element with exactly this text (hidden stacked screens are skipped). */
-export function byText(page, text) {
-  return page.getByText(text, { exact: true }).locator('visible=true').first();
-}
-
-export function byRole(page, role, name) {
-  return page.getByRole(role, { name, exact: true }).locator('visible=true').first();
-}
-
-export function byLabel(page, label) {
-  return page.getByLabel(label, { exact: true }).locator('visible=true').first();
-}
-
-export async function visible(page, text, timeout = 15000) {
+export async function visible(page: Page, text: string, timeout = 15000): Promise<void> {
   await byText(page, text).waitFor({ state: 'visible', timeout });
 }
 
-export async function tap(page, text) {
+export async function tap(page: Page, text: string): Promise<void> {
   await byText(page, text).click();
 }
 
-export async function tapRole(page, role, name) {
+export async function tapRole(page: Page, role: Role, name: string): Promise<void> {
   await byRole(page, role, name).click();
 }
 
 /** Drags horizontally across an element with the mouse, as a finger would swipe. */
-export async function swipe(page, locator, dx, { steps = 12 } = {}) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('swipe target not on screen');
-  const y = box.y + box.height / 2;
-  const x0 = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x0 + (dx * i) / steps, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+export async function swipe(page: Page, locator: Locator, dx: number, { steps = 12 } = {}): Promise<void> {
+  await mouseDrag(page, locator, dx, { steps, inset: 0.2 });
   await page.waitForTimeout(400);
 }
 
 /** The computed background colour of the element, as "rgb(r, g, b)". */
-export function backgroundOf(locator) {
+export function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-export function expectNoErrors(errors) {
+export function expectNoErrors(errors: string[]): void {
   if (errors.length) throw new Error(`Errors in the page:\n${errors.join('\n')}`);
 }
 
 /** In the page: the first non-transparent background found under a point, climbing from the element there. */
-function backgroundUnder([px, py]) {
+function backgroundUnder([px, py]: [number, number]): string | null {
   let el = document.elementFromPoint(px, py);
   while (el) {
     const bg = getComputedStyle(el).backgroundColor;
@@ -122,40 +142,32 @@ function backgroundUnder([px, py]) {
 }
 
 /** The background colour under a point, as "rgb(r, g, b)". */
-export function backgroundAt(page, x = 5, y = 600) {
-  return page.evaluate(backgroundUnder, [x, y]);
+export function backgroundAt(page: Page, x = 5, y = 600): Promise<string | null> {
+  return page.evaluate(backgroundUnder, [x, y] as [number, number]);
 }
 
 /** Waits until the background under a point is `bg` (a theme switch lands within a frame or two). */
-export function backgroundBecomes(page, bg, x = 5, y = 600) {
-  return page.waitForFunction(`(${backgroundUnder})([${x}, ${y}]) === ${JSON.stringify(bg)}`, null, {
+export async function backgroundBecomes(page: Page, bg: string, x = 5, y = 600): Promise<void> {
+  await page.waitForFunction(`(${backgroundUnder})([${x}, ${y}]) === ${JSON.stringify(bg)}`, null, {
     timeout: 5000,
   });
 }
 
-/** The visible text field with this hint. */
-export function field(page, hint) {
-  return page.getByPlaceholder(hint, { exact: true }).locator('visible=true').first();
-}
-
 /** An init script: records unhandled promise rejections, which do not always reach the console. */
-export function recordRejections() {
-  window.__rejections = [];
-  window.addEventListener('unhandledrejection', (e) => window.__rejections.push(String(e.reason)));
+export function recordRejections(): void {
+  const w = window as HarnessWindow;
+  const seen: string[] = [];
+  w.__rejections = seen;
+  window.addEventListener('unhandledrejection', (e) => seen.push(String(e.reason)));
 }
 
 /** The index of the lit mark among the visible page marks. */
-export function currentMark(page) {
-  return page.evaluate(() => {
-    const marks = [...document.querySelectorAll('[data-testid="mark"], [data-testid="mark-current"]')].filter(
-      (m) => m.offsetParent !== null,
-    );
-    return marks.findIndex((m) => m.getAttribute('data-testid') === 'mark-current');
-  });
+export function currentMark(page: Page): Promise<number> {
+  return litMark(page);
 }
 
 /** From onboarding through the sign-in form to the home page. */
-export async function toHomePage(page) {
+export async function toHomePage(page: Page): Promise<void> {
   await tap(page, 'Get Started');
   await visible(page, 'Sign in with');
   await byRole(page, 'button', 'Sign in').click();
@@ -169,10 +181,14 @@ export async function toHomePage(page) {
 }
 
 /** Presses the browser's Back button and waits until the app has re-armed it for the next press. */
-export async function browserBack(page) {
+export async function browserBack(page: Page): Promise<void> {
   await page.goBack();
   await page
-    .waitForFunction(() => window.history.state?.vellumo === 'back-guard', null, { timeout: 1500 })
+    .waitForFunction(
+      () => (window.history.state as { vellumo?: unknown } | null)?.vellumo === 'back-guard',
+      null,
+      { timeout: 1500 },
+    )
     .catch(() => undefined); // on the first screen there is nothing left to arm
 }
 
@@ -181,17 +197,18 @@ export async function browserBack(page) {
  * on show too. A move starts a frame or two after the tap, so the stack must stay still for several
  * frames in a row.
  */
-export function stackSettled(page) {
-  return page.waitForFunction(
+export async function stackSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
     () => {
+      const w = window as HarnessWindow;
       const sliding = [...document.querySelectorAll('#root div[style*="translateX"]')].some((el) => {
         const r = el.getBoundingClientRect();
         if (Math.abs(r.width - innerWidth) > 1 || Math.abs(r.height - innerHeight) > 1) return false;
         const m = new DOMMatrix(getComputedStyle(el).transform);
         return m.a === 1 && Math.abs(m.e) > 0.5;
       });
-      window.__stillFrames = sliding ? 0 : (window.__stillFrames ?? 0) + 1;
-      return window.__stillFrames >= 6;
+      w.__stillFrames = sliding ? 0 : (w.__stillFrames ?? 0) + 1;
+      return w.__stillFrames >= 6;
     },
     null,
     { polling: 'raf', timeout: 5000 },
@@ -202,20 +219,21 @@ export function stackSettled(page) {
  * Opens the side menu and waits until it has finished sliding in, so a tap on one of its entries
  * lands where the entry is drawn.
  */
-export async function openMenu(page) {
+export async function openMenu(page: Page): Promise<void> {
   await byRole(page, 'button', 'Open menu').click();
   await byRole(page, 'button', 'Close menu').waitFor({ state: 'visible' });
   await page.waitForFunction(
     () => {
-      const entry = [...document.querySelectorAll('[role="button"][aria-label="Edit Profile"]')].find(
-        (e) => e.offsetParent !== null,
-      );
+      const w = window as HarnessWindow;
+      const entry = [
+        ...document.querySelectorAll<HTMLElement>('[role="button"][aria-label="Edit Profile"]'),
+      ].find((e) => e.offsetParent !== null);
       if (!entry) return false;
       const { x, y } = entry.getBoundingClientRect();
       const key = `${x.toFixed(1)},${y.toFixed(1)}`;
-      window.__menuStill = window.__menuAt === key ? (window.__menuStill ?? 0) + 1 : 0;
-      window.__menuAt = key;
-      return window.__menuStill >= 4;
+      w.__menuStill = w.__menuAt === key ? (w.__menuStill ?? 0) + 1 : 0;
+      w.__menuAt = key;
+      return w.__menuStill >= 4;
     },
     null,
     // A timer, not frames: a page in a background tab gets no animation frames.

@@ -18,7 +18,7 @@ import {
   tap,
   toHomePage,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

@@ -12,7 +12,7 @@ import {
   PORTRAIT,
   swipe,
   toHomePage,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

@@ -11,7 +11,7 @@ import {
   openApp,
   toHomePage,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

@@ -4,9 +4,9 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { finishWebExport } from '../scripts/make-service-worker.mjs';
-import { findChromium } from './browser.mjs';
-import { serve } from './server.mjs';
+import { finishWebExport } from '../scripts/make-service-worker.ts';
+import { findChromium } from './browser.ts';
+import { serve } from './server.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');

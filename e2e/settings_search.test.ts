@@ -14,7 +14,7 @@ import {
   openMenu,
   toHomePage,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

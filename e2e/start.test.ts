@@ -12,7 +12,7 @@ import {
   openApp,
   swipe,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { byRole, closeBrowser, expectNoErrors, openApp, openMenu, tap, toHomePage } from './helpers.mjs';
+import { byRole, closeBrowser, expectNoErrors, openApp, openMenu, tap, toHomePage } from './helpers.ts';
 
 after(closeBrowser);
 

@@ -13,7 +13,7 @@ import {
   swipe,
   toHomePage,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

@@ -15,7 +15,7 @@ import {
   openMenu,
   tap,
   visible,
-} from './helpers.mjs';
+} from './helpers.ts';
 
 after(closeBrowser);
 

@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser.mjs';
-import { serve } from '../e2e/server.mjs';
+import { findChromium } from '../e2e/browser.ts';
+import { serve } from '../e2e/server.ts';
 
 const out = path.resolve(process.env.OUT ?? 'screenshots');
 mkdirSync(out, { recursive: true });

@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { serve } from '../e2e/server.mjs';
-import { finishWebExport } from './make-service-worker.mjs';
+import { serve } from '../e2e/server.ts';
+import { finishWebExport } from './make-service-worker.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
