@@ -2,7 +2,9 @@
 // a few screens stacked and with many, in the same page, at 1x and 4x CPU.
 import { median, openPage, sleep } from './lib.ts';
 import { armPressTimer } from './probes.ts';
-import { need, openOnboarding, RoadMissing, settleTasks, toHomePage, visibleRole } from './roads.ts';
+import { byRole } from '../e2e/locators.ts';
+import { need, openOnboarding, RoadMissing, settleTasks, toHomePage } from './roads.ts';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 const LANDSCAPE = { width: 844, height: 390 };
 const PORTRAIT = { width: 390, height: 844 };
@@ -13,7 +15,7 @@ const WINDOW_MS = 1200;
 const HIDE_SETTLE_MS = 1500;
 
 /** Screens stacked in the document: onboarding, sign-in, then home pages and what is on top. */
-const stackDepth = (page) =>
+const stackDepth = (page: Page) =>
   page.evaluate(
     () =>
       document.querySelectorAll('[aria-label="Open menu"], [aria-label="Close menu"]').length +
@@ -27,12 +29,12 @@ const stackDepth = (page) =>
  * Building the stack is not what is measured, so it presses through the DOM without waiting
  * for each animation to end.
  */
-export async function growTo(page, depth) {
+export async function growTo(page: Page, depth) {
   let now = await stackDepth(page);
   while (now < depth) {
     await page.evaluate(async () => {
-      const seen = (sel) => [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
-      const when = async (sel) => {
+      const seen = (sel: string) => [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
+      const when = async (sel: string) => {
         for (let t = 0; t < 100; t++) {
           const el = seen(sel);
           if (el) return el;
@@ -47,7 +49,7 @@ export async function growTo(page, depth) {
     const next = now + 1;
     try {
       await page.waitForFunction(
-        (n) =>
+        (n: number) =>
           document.querySelectorAll('[aria-label="Open menu"], [aria-label="Close menu"]').length + 2 >= n,
         next,
         { timeout: 10_000, polling: 30 },
@@ -70,7 +72,7 @@ const METRICS = {
   LayoutDuration: 'layout',
 };
 
-async function taskTimes(cdp) {
+async function taskTimes(cdp: CDPSession) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const out = {};
   for (const m of metrics) if (METRICS[m.name]) out[METRICS[m.name]] = m.value * 1000;
@@ -78,7 +80,7 @@ async function taskTimes(cdp) {
 }
 
 /** Main-thread time (all, script, style, layout) from now until WINDOW_MS after `act` resolves. */
-async function busy(cdp, act) {
+async function busy(cdp: CDPSession, act) {
   const before = await taskTimes(cdp);
   const out = await act();
   await sleep(WINDOW_MS);
@@ -87,7 +89,7 @@ async function busy(cdp, act) {
   return out;
 }
 
-async function withThrottle(cdp, rate, fn) {
+async function withThrottle(cdp: CDPSession, rate: number, fn) {
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   try {
     return await fn();
@@ -122,7 +124,7 @@ const SEARCH_SHOWN = `() => [...document.querySelectorAll('[aria-label="Search b
   return r.width > 0 && r.left < innerWidth && r.right > 0;
 })`;
 
-async function waitAct(page, what) {
+async function waitAct(page: Page, what: string) {
   try {
     await page.waitForFunction(() => window.__benchAct?.painted != null, null, {
       timeout: 20_000,
@@ -139,7 +141,7 @@ async function waitAct(page, what) {
  * part: a query walks the whole document, hidden screens included, and would count as the
  * app's main-thread time.
  */
-async function centreOf(locator, what) {
+async function centreOf(locator: Locator, what: string) {
   const el = await need(locator, what);
   await el.scrollIntoViewIfNeeded();
   const box = await el.boundingBox();
@@ -148,28 +150,28 @@ async function centreOf(locator, what) {
 }
 
 /** One push of the search screen from the top home page, then Back. */
-async function pushOnce(page, cdp) {
-  const { el, x, y } = await centreOf(visibleRole(page, 'button', 'Search'), 'home page top bar "Search"');
+async function pushOnce(page: Page, cdp: CDPSession) {
+  const { el, x, y } = await centreOf(byRole(page, 'button', 'Search'), 'home page top bar "Search"');
   await el.evaluate(armUntil, SEARCH_SHOWN);
   const r = await busy(cdp, async () => {
     await page.mouse.click(x, y);
     return { painted: await waitAct(page, 'the top bar "Search"') };
   });
   await press(page, 'Cancel');
-  await need(visibleRole(page, 'button', 'Open menu'), 'home page after Cancel');
+  await need(byRole(page, 'button', 'Open menu'), 'home page after Cancel');
   await sleep(400);
   return r;
 }
 
-async function press(page, label) {
-  const b = await need(visibleRole(page, 'button', label), `button "${label}"`);
+async function press(page: Page, label: string) {
+  const b = await need(byRole(page, 'button', label), `button "${label}"`);
   await b.click();
 }
 
 /** One press of "Enable Dark Mode" on the edit-profile screen on top. */
-async function themeOnce(page, cdp) {
+async function themeOnce(page: Page, cdp: CDPSession) {
   const { el, x, y } = await centreOf(
-    visibleRole(page, 'switch', 'Enable Dark Mode'),
+    byRole(page, 'switch', 'Enable Dark Mode'),
     'edit-profile switch "Enable Dark Mode"',
   );
   await sleep(150);
@@ -189,7 +191,7 @@ async function themeOnce(page, cdp) {
 }
 
 /** Turns the viewport to landscape (or back) and counts the main-thread time it costs. */
-async function rotateOnce(page, cdp, size) {
+async function rotateOnce(page: Page, cdp: CDPSession, size: number) {
   return busy(cdp, async () => {
     await page.setViewportSize(size);
     return {};
@@ -201,7 +203,10 @@ async function rotateOnce(page, cdp, size) {
  * push from the top home page, then opens "Edit Profile" on it (one screen more) for the theme
  * switch and the rotations.
  */
-export async function measureDepth(browser, { url, depths = [3, 150], reps = 4, throttles = [1, 4] }) {
+export async function measureDepth(
+  browser: Browser,
+  { url, depths = [3, 150], reps = 4, throttles = [1, 4] },
+) {
   const s = await openPage(browser);
   const { page, cdp } = s;
   await cdp.send('Performance.enable');
@@ -221,7 +226,7 @@ export async function measureDepth(browser, { url, depths = [3, 150], reps = 4, 
       }
       await press(page, 'Open menu');
       await press(page, 'Edit Profile');
-      await need(visibleRole(page, 'switch', 'Enable Dark Mode'), 'edit-profile screen');
+      await need(byRole(page, 'switch', 'Enable Dark Mode'), 'edit-profile screen');
       await sleep(600);
       if ((await stackDepth(page)) !== depth + 1)
         throw new Error(`stack depth is not ${depth + 1} with the edit screen on top`);
@@ -241,7 +246,7 @@ export async function measureDepth(browser, { url, depths = [3, 150], reps = 4, 
         row[`rotate${rate}`] = turns;
       }
       await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => undefined);
-      await need(visibleRole(page, 'button', 'Close menu'), 'home page after leaving edit profile');
+      await need(byRole(page, 'button', 'Close menu'), 'home page after leaving edit profile');
       await press(page, 'Close menu');
       await sleep(500);
       rows.push(row);
@@ -249,7 +254,7 @@ export async function measureDepth(browser, { url, depths = [3, 150], reps = 4, 
   } finally {
     await s.close();
   }
-  const sum = (xs, k) => median(xs.map((x) => x[k]));
+  const sum = (xs, k) => median(xs.map((x: number) => x[k]));
   return rows.map((r) => {
     const out = { depth: r.depth };
     for (const rate of throttles) {
@@ -268,7 +273,7 @@ export async function measureDepth(browser, { url, depths = [3, 150], reps = 4, 
   });
 }
 
-async function heapNow(page, cdp) {
+async function heapNow(page: Page, cdp: CDPSession) {
   await settleTasks(page);
   await sleep(300);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -278,7 +283,7 @@ async function heapNow(page, cdp) {
   return { used: usedSize, elements, listeners: dom.jsEventListeners ?? NaN };
 }
 
-const perScreen = (a, b, n) => ({
+const perScreen = (a, b, n: number) => ({
   heap: (b.used - a.used) / n,
   elements: (b.elements - a.elements) / n,
   listeners: (b.listeners - a.listeners) / n,
@@ -288,7 +293,7 @@ const perScreen = (a, b, n) => ({
  * Heap, elements and event listeners per pushed home page, and per pushed screen of the bare
  * stack holding as many elements (its `?nodes=`), each over `pushes` pushes after one warm-up.
  */
-export async function measureScreenMemory(browser, { url, baselineUrl, pushes = 20 }) {
+export async function measureScreenMemory(browser: Browser, { url, baselineUrl, pushes = 20 }) {
   const s = await openPage(browser);
   let app;
   try {
@@ -311,7 +316,7 @@ export async function measureScreenMemory(browser, { url, baselineUrl, pushes = 
     const { page, cdp } = b;
     await page.goto(`${baselineUrl}?nodes=${nodes}`, { waitUntil: 'domcontentloaded', timeout: 30_000 });
     await need(page.getByText('Welcome', { exact: true }), 'baseline "Welcome"', 20_000);
-    const pushBare = async (n) => {
+    const pushBare = async (n: number) => {
       for (let i = 0; i < n; i++) {
         const before = await page.evaluate(() => document.querySelectorAll('[role="heading"]').length);
         await page.evaluate(() =>

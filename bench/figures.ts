@@ -1,6 +1,7 @@
 // Each figure: drives the app in Chromium and returns plain numbers; run.mjs prints them.
 import { gzipOfServed, intervals, median, openPage, percentile, sleep } from './lib.ts';
 import { armPressTimer, installFrameRecorder, startProbe } from './probes.ts';
+import { byLabel, byRole, byText } from '../e2e/locators.ts';
 import {
   formMark,
   litMark,
@@ -11,10 +12,8 @@ import {
   RoadMissing,
   settleTasks,
   toHomePage,
-  visibleLabel,
-  visibleRole,
-  visibleText,
 } from './roads.ts';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 const MENU_MS = 300;
 const PAGE_MS = 500;
@@ -23,7 +22,7 @@ const PAGE_MS = 500;
 // Bundle and start
 
 /** Loads the export `runs` times in fresh profiles; times the first screen and lists its scripts. */
-export async function measureStart(browser, { url, dist, runs, throttle = 1 }) {
+export async function measureStart(browser: Browser, { url, dist, runs, throttle = 1 }) {
   const samples = [];
   let scripts = [];
   for (let i = 0; i < runs; i++) {
@@ -93,13 +92,13 @@ export async function measureStart(browser, { url, dist, runs, throttle = 1 }) {
 // ---------------------------------------------------------------------------------------------
 // Frames
 
-async function selectedOf(locator) {
+async function selectedOf(locator: Locator) {
   return (await locator.getAttribute('aria-selected')) === 'true';
 }
 
 /** A finger's swipe across the middle of `box` (or at height `y`), by real touch events. */
-export async function touchDrag(cdp, { x0, x1, y, steps = 14, stepMs = 16 }) {
-  const at = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+export async function touchDrag(cdp: CDPSession, { x0, x1, y, steps = 14, stepMs = 16 }) {
+  const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
   for (let i = 1; i <= steps; i++) {
     await sleep(stepMs);
@@ -112,7 +111,7 @@ export async function touchDrag(cdp, { x0, x1, y, steps = 14, stepMs = 16 }) {
 }
 
 /** A finger's tap at the centre of a control. */
-async function touchTap(page, locator, what) {
+async function touchTap(page: Page, locator: Locator, what: string) {
   const el = await need(locator, what);
   await el.scrollIntoViewIfNeeded();
   const box = await el.boundingBox();
@@ -121,7 +120,7 @@ async function touchTap(page, locator, what) {
 }
 
 /** Swipes a carousel one page on (or back at the last page) and checks its lit mark moved. */
-async function swipePager(page, cdp, carousel, marksScope, what) {
+async function swipePager(page: Page, cdp: CDPSession, carousel, marksScope, what: string) {
   const before = await litMark(marksScope);
   const count = await marksScope.evaluate(
     (scope) =>
@@ -139,22 +138,22 @@ async function swipePager(page, cdp, carousel, marksScope, what) {
 }
 
 /** The bottom-bar item that is selected now. */
-async function selectedBottomTab(page) {
+async function selectedBottomTab(page: Page) {
   for (const name of ['Home', 'Categories', 'My Libary', 'Profile']) {
-    if (await selectedOf(visibleRole(page, 'tab', name))) return name;
+    if (await selectedOf(byRole(page, 'tab', name))) return name;
   }
   return null;
 }
 
-const toHome = async (page, url) => {
+const toHome = async (page: Page, url: string) => {
   await openOnboarding(page, url);
   await toHomePage(page);
   await sleep(600);
 };
 
 function bottomBar(from, to) {
-  return async (page) => {
-    const tab = visibleRole(page, 'tab', to);
+  return async (page: Page) => {
+    const tab = byRole(page, 'tab', to);
     await touchTap(page, tab, `bottom tab "${to}"`);
     await sleep(PAGE_MS + 300);
     if (!(await selectedOf(tab)))
@@ -173,12 +172,12 @@ export const SCENARIOS = [
     moving: '[role="tablist"]',
     setup: toHome,
     steps: [
-      async (page) => {
-        await touchTap(page, visibleRole(page, 'button', 'Open menu'), 'home page button "Open menu"');
+      async (page: Page) => {
+        await touchTap(page, byRole(page, 'button', 'Open menu'), 'home page button "Open menu"');
         await sleep(MENU_MS + 250);
       },
-      async (page) => {
-        await touchTap(page, visibleRole(page, 'button', 'Close menu'), 'side menu button "Close menu"');
+      async (page: Page) => {
+        await touchTap(page, byRole(page, 'button', 'Close menu'), 'side menu button "Close menu"');
         await sleep(MENU_MS + 250);
       },
     ],
@@ -199,7 +198,7 @@ export const SCENARIOS = [
     name: 'home page tab swipe (Home <-> Categories)',
     moving: '[role="heading"]',
     setup: toHome,
-    steps: ['Categories', 'Home'].map((to) => async (page, cdp) => {
+    steps: ['Categories', 'Home'].map((to) => async (page: Page, cdp: CDPSession) => {
       const pages = await need(
         page.locator('[data-testid="home-pages"]').locator('visible=true').first(),
         'home pages',
@@ -218,17 +217,17 @@ export const SCENARIOS = [
   {
     name: 'featured carousel swipe',
     moving: '[aria-label="Featured books"] *',
-    setup: async (page, url) => {
+    setup: async (page: Page, url: string) => {
       await toHome(page, url);
-      const heading = await need(visibleText(page, 'FEATURED'), 'home tab heading "FEATURED"');
+      const heading = await need(byText(page, 'FEATURED'), 'home tab heading "FEATURED"');
       await heading.scrollIntoViewIfNeeded();
-      const carousel = await need(visibleLabel(page, 'Featured books'), 'home tab carousel "Featured books"');
+      const carousel = await need(byLabel(page, 'Featured books'), 'home tab carousel "Featured books"');
       await carousel.scrollIntoViewIfNeeded();
       await sleep(300);
     },
     steps: [
-      async (page, cdp) => {
-        const carousel = visibleLabel(page, 'Featured books');
+      async (page: Page, cdp: CDPSession) => {
+        const carousel = byLabel(page, 'Featured books');
         await swipePager(page, cdp, carousel, carousel.locator('xpath=..'), 'the featured carousel');
       },
     ],
@@ -236,13 +235,13 @@ export const SCENARIOS = [
   {
     name: 'onboarding carousel swipe',
     moving: '[aria-label="Introduction pictures"] *',
-    setup: async (page, url) => {
+    setup: async (page: Page, url: string) => {
       await openOnboarding(page, url);
-      await need(visibleLabel(page, 'Introduction pictures'), 'onboarding carousel "Introduction pictures"');
+      await need(byLabel(page, 'Introduction pictures'), 'onboarding carousel "Introduction pictures"');
     },
     steps: [
-      async (page, cdp) => {
-        const carousel = visibleLabel(page, 'Introduction pictures');
+      async (page: Page, cdp: CDPSession) => {
+        const carousel = byLabel(page, 'Introduction pictures');
         await swipePager(page, cdp, carousel, page.locator('body'), 'the onboarding carousel');
       },
     ],
@@ -250,18 +249,18 @@ export const SCENARIOS = [
   {
     name: 'categories tab switch',
     moving: '[role="heading"]',
-    setup: async (page, url) => {
+    setup: async (page: Page, url: string) => {
       await toHome(page, url);
-      await touchTap(page, visibleRole(page, 'tab', 'Categories'), 'bottom tab "Categories"');
-      await need(visibleRole(page, 'tab', 'Computer'), 'categories tab "Computer"');
+      await touchTap(page, byRole(page, 'tab', 'Categories'), 'bottom tab "Categories"');
+      await need(byRole(page, 'tab', 'Computer'), 'categories tab "Computer"');
       await sleep(PAGE_MS + 300);
     },
     steps: [
-      async (page, _cdp, i) => {
+      async (page: Page, _cdp, i: number) => {
         const cycle = ['Computer', 'Literature', 'Economy', 'Child', 'Science', 'Music'];
         let name = cycle[i % cycle.length];
-        if (await selectedOf(visibleRole(page, 'tab', name))) name = cycle[(i + 1) % cycle.length];
-        const tab = visibleRole(page, 'tab', name);
+        if (await selectedOf(byRole(page, 'tab', name))) name = cycle[(i + 1) % cycle.length];
+        const tab = byRole(page, 'tab', name);
         await touchTap(page, tab, `categories tab "${name}"`);
         await sleep(PAGE_MS + 400);
         if (!(await selectedOf(tab)))
@@ -275,19 +274,19 @@ export const SCENARIOS = [
 export const BASELINE_SCENARIO = {
   name: 'bare stack push + Back (peer)',
   moving: '[role="header"], [role="heading"]',
-  setup: async (page, url) => {
+  setup: async (page: Page, url: string) => {
     await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 30_000 });
-    await need(visibleText(page, 'Welcome'), 'baseline "Welcome"', 20_000);
+    await need(byText(page, 'Welcome'), 'baseline "Welcome"', 20_000);
   },
   steps: [
-    async (page) => {
-      await touchTap(page, visibleRole(page, 'button', 'Push'), 'baseline "Push"');
+    async (page: Page) => {
+      await touchTap(page, byRole(page, 'button', 'Push'), 'baseline "Push"');
       await need(page.getByRole('heading').locator('visible=true').first(), 'baseline page');
       await sleep(700);
     },
-    async (page) => {
-      await touchTap(page, visibleRole(page, 'button', 'Back'), 'baseline "Back"');
-      await need(visibleText(page, 'Welcome'), 'baseline "Welcome" after Back');
+    async (page: Page) => {
+      await touchTap(page, byRole(page, 'button', 'Back'), 'baseline "Back"');
+      await need(byText(page, 'Welcome'), 'baseline "Welcome" after Back');
       await sleep(700);
     },
   ],
@@ -304,11 +303,11 @@ export function animationIntervals(rec) {
   return { iv: intervals(ts.slice(first, last + 1)), moved: true, span: ts[last] - inputAt };
 }
 
-async function recordStep(page, cdp, throttle, moving, action) {
+async function recordStep(page: Page, cdp: CDPSession, throttle, moving, action) {
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   let rec;
   try {
-    await page.evaluate((sel) => window.__benchFrames.start(sel), moving);
+    await page.evaluate((sel: string) => window.__benchFrames.start(sel), moving);
     await action();
     rec = await page.evaluate(() => window.__benchFrames.stop());
   } finally {
@@ -325,7 +324,7 @@ async function recordStep(page, cdp, throttle, moving, action) {
 }
 
 /** Every scenario, without and with CPU throttling: medians over `runs` repetitions. */
-export async function measureFrames(browser, { url, baselineUrl, runs, throttles = [1, 4], only }) {
+export async function measureFrames(browser: Browser, { url, baselineUrl, runs, throttles = [1, 4], only }) {
   const rows = [];
   const all = [...SCENARIOS, { ...BASELINE_SCENARIO, base: true }];
   for (const sc of all) {
@@ -384,11 +383,11 @@ export async function measureFrames(browser, { url, baselineUrl, runs, throttles
 
 const EDIT_MARK = 'Change Your Profile Picture';
 
-async function toggleTimes(page, toggles) {
+async function toggleTimes(page: Page, toggles) {
   const out = [];
   for (let i = 0; i < toggles; i++) {
     const sw = await need(
-      visibleRole(page, 'switch', 'Enable Dark Mode'),
+      byRole(page, 'switch', 'Enable Dark Mode'),
       'edit-profile switch "Enable Dark Mode"',
     );
     await sw.scrollIntoViewIfNeeded();
@@ -414,7 +413,7 @@ async function toggleTimes(page, toggles) {
  * Stacks screens by home page -> menu "Edit Profile" -> "Done" (a new home page) ... and times
  * the dark-mode switch at depth 4 (the first edit screen) and at `depth`.
  */
-export async function measureTheme(browser, { url, toggles, depth = 20 }) {
+export async function measureTheme(browser: Browser, { url, toggles, depth = 20 }) {
   const s = await openPage(browser);
   const { page } = s;
   try {
@@ -426,12 +425,12 @@ export async function measureTheme(browser, { url, toggles, depth = 20 }) {
     for (let guard = 0; level < depth && guard < bounded; guard++) {
       await menuEntry(page, 'Edit Profile');
       level++;
-      await need(visibleText(page, EDIT_MARK), `edit-profile screen at depth ${level}`);
+      await need(byText(page, EDIT_MARK), `edit-profile screen at depth ${level}`);
       if (level === 4) result.shallow = await toggleTimes(page, toggles);
       if (level >= depth) break;
-      await press(visibleRole(page, 'button', 'Done'), `edit-profile button "Done" at depth ${level}`);
+      await press(byRole(page, 'button', 'Done'), `edit-profile button "Done" at depth ${level}`);
       level++;
-      await need(visibleRole(page, 'button', 'Open menu'), `home page at depth ${level}`);
+      await need(byRole(page, 'button', 'Open menu'), `home page at depth ${level}`);
     }
     // Every stacked screen stays in the document (hidden), so the depth can be counted there; a
     // home page left from its menu keeps the menu open beneath.
@@ -446,10 +445,10 @@ export async function measureTheme(browser, { url, toggles, depth = 20 }) {
     if (counted !== depth) throw new Error(`stack depth is ${counted}, expected ${depth}`);
     result.deep = await toggleTimes(page, toggles);
     const summary = (xs) => ({
-      median: median(xs.map((x) => x.total)),
-      max: Math.max(...xs.map((x) => x.total)),
-      frames: median(xs.map((x) => x.frames)),
-      samples: xs.map((x) => x.total),
+      median: median(xs.map((x: number) => x.total)),
+      max: Math.max(...xs.map((x: number) => x.total)),
+      frames: median(xs.map((x: number) => x.frames)),
+      samples: xs.map((x: number) => x.total),
     });
     return { depth, counted, shallow: summary(result.shallow ?? []), deep: summary(result.deep) };
   } finally {
@@ -460,7 +459,7 @@ export async function measureTheme(browser, { url, toggles, depth = 20 }) {
 // ---------------------------------------------------------------------------------------------
 // Memory
 
-async function heap(page, cdp) {
+async function heap(page: Page, cdp: CDPSession) {
   await settleTasks(page);
   await sleep(300);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -486,7 +485,7 @@ const JS_TYPES = new Set([
  * Self sizes in a heap snapshot by kind: the app's JS objects, V8's compiled code (which stays
  * once a function has run, bounded by the code there is), and the rest (engine and browser).
  */
-async function heapByKind(cdp) {
+async function heapByKind(cdp: CDPSession) {
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -513,10 +512,10 @@ async function heapByKind(cdp) {
 }
 
 /** What is on top after `n` pushes from onboarding: sign-in first, then sign-up and sign-in in turn. */
-const topAfter = (page, n) =>
-  n === 0 ? visibleText(page, 'Welcome') : formMark(page, n % 2 ? 'signin' : 'signup');
+const topAfter = (page: Page, n: number) =>
+  n === 0 ? byText(page, 'Welcome') : formMark(page, n % 2 ? 'signin' : 'signup');
 
-async function back(page, expected, what) {
+async function back(page: Page, expected, what: string) {
   try {
     await page.goBack({ waitUntil: 'commit', timeout: 5_000 });
   } catch {
@@ -527,25 +526,25 @@ async function back(page, expected, what) {
 }
 
 /** Heap growth per pushed screen over `pushes` pushes, and what is left after Back to the start. */
-export async function measureMemory(browser, { url, pushes = 100 }) {
+export async function measureMemory(browser: Browser, { url, pushes = 100 }) {
   const s = await openPage(browser);
   const { page, cdp } = s;
   try {
     await openOnboarding(page, url);
     // Warm-up: first visits fill caches (styles, images) that stay for good; not a leak.
-    await press(visibleText(page, 'Get Started'), 'onboarding button "Get Started"');
+    await press(byText(page, 'Get Started'), 'onboarding button "Get Started"');
     await need(formMark(page, 'signin'), 'sign-in form');
-    await press(visibleRole(page, 'link', 'Sign up'), 'sign-in link "Sign up"');
+    await press(byRole(page, 'link', 'Sign up'), 'sign-in link "Sign up"');
     await need(formMark(page, 'signup'), 'sign-up form');
     await back(page, formMark(page, 'signin'), 'sign-in form after Back');
-    await back(page, visibleText(page, 'Welcome'), 'onboarding after Back');
+    await back(page, byText(page, 'Welcome'), 'onboarding after Back');
 
     const start = await heap(page, cdp);
     const startKinds = await heapByKind(cdp);
     for (let n = 1; n <= pushes; n++) {
-      if (n === 1) await press(visibleText(page, 'Get Started'), 'onboarding button "Get Started"');
-      else if (n % 2 === 0) await press(visibleRole(page, 'link', 'Sign up'), 'sign-in link "Sign up"');
-      else await press(visibleRole(page, 'link', 'Sign in'), 'sign-up link "Sign in"');
+      if (n === 1) await press(byText(page, 'Get Started'), 'onboarding button "Get Started"');
+      else if (n % 2 === 0) await press(byRole(page, 'link', 'Sign up'), 'sign-in link "Sign up"');
+      else await press(byRole(page, 'link', 'Sign in'), 'sign-up link "Sign in"');
       await need(topAfter(page, n), `screen after push ${n}`);
     }
     await settleTasks(page);

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.ts';
+import type { Browser } from 'playwright-core';
 
 export const here = path.dirname(fileURLToPath(import.meta.url));
 export const root = path.resolve(here, '..');
@@ -19,7 +20,7 @@ export const FRAME_BUDGET = 16.7;
 
 const EXPORT_TIMEOUT = 5 * 60_000;
 
-function exportWeb(cwd, args, what) {
+function exportWeb(cwd, args, what: string) {
   const res = spawnSync(process.execPath, args, {
     cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -58,7 +59,7 @@ export async function launch() {
 }
 
 /** A fresh profile at the phone viewport; page errors are collected, not thrown. */
-export async function openPage(browser, { init, touch = false } = {}) {
+export async function openPage(browser: Browser, { init, touch = false } = {}) {
   // No service worker: every load is a first load, as the figures say.
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -77,14 +78,14 @@ export async function openPage(browser, { init, touch = false } = {}) {
 }
 
 /** Gzip size (level 9) of a served file, read from the export on disk. */
-export function gzipOfServed(dist, url) {
+export function gzipOfServed(dist: string, url: string) {
   const file = path.join(dist, decodeURIComponent(new URL(url).pathname));
   const body = readFileSync(file);
   return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
 }
 
 export function median(xs) {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  const s = xs.filter((x: number) => Number.isFinite(x)).sort((a, b) => a - b);
   if (!s.length) return NaN;
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
@@ -103,10 +104,10 @@ export function intervals(ts) {
   return out;
 }
 
-export const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '–');
-export const ratio = (x) => (Number.isFinite(x) ? `${x.toFixed(2)}x` : '–');
-export const pct = (x) => (Number.isFinite(x) ? `${(x * 100).toFixed(1)} %` : '–');
-export function bytes(n) {
+export const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '–');
+export const ratio = (x: number) => (Number.isFinite(x) ? `${x.toFixed(2)}x` : '–');
+export const pct = (x: number) => (Number.isFinite(x) ? `${(x * 100).toFixed(1)} %` : '–');
+export function bytes(n: number) {
   if (!Number.isFinite(n)) return '–';
   const sign = n < 0 ? '-' : '';
   const a = Math.abs(n);
@@ -118,11 +119,11 @@ export function bytes(n) {
 /** A markdown table; also readable as it is in a terminal. */
 export function table(head, rows) {
   const cells = [head, ...rows].map((r) => r.map((c) => String(c)));
-  const widths = head.map((_, i) => Math.max(3, ...cells.map((r) => (r[i] ?? '').length)));
-  const line = (r) => `| ${r.map((c, i) => (c ?? '').padEnd(widths[i])).join(' | ')} |`;
+  const widths = head.map((_, i: number) => Math.max(3, ...cells.map((r) => (r[i] ?? '').length)));
+  const line = (r) => `| ${r.map((c, i: number) => (c ?? '').padEnd(widths[i])).join(' | ')} |`;
   return [
     line(cells[0]),
-    `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`,
+    `| ${widths.map((w: number) => '-'.repeat(w)).join(' | ')} |`,
     ...cells.slice(1).map(line),
   ].join('\n');
 }
@@ -130,7 +131,7 @@ export function table(head, rows) {
 export const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
 /** Rejects after `t` ms with a message naming what took too long. */
-export function withTimeout(promise, t, what) {
+export function withTimeout(promise, t, what: string) {
   let timer;
   return Promise.race([
     promise.finally(() => clearTimeout(timer)),

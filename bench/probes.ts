@@ -135,7 +135,7 @@ export function installFrameRecorder() {
  * Listeners are on window in the capturing phase, so they run before the app's own.
  */
 export function armPressTimer(target) {
-  const backgroundAt = (x, y) => {
+  const backgroundAt = (x: number, y: number) => {
     let el = document.elementFromPoint(x, y);
     while (el) {
       const bg = getComputedStyle(el).backgroundColor;
@@ -220,7 +220,7 @@ export function installResultTimer() {
   };
   const r = { t0: null, painted: null, armed: null };
   window.__benchResult = r;
-  r.arm = (src) => {
+  r.arm = (src: string) => {
     r.t0 = null;
     r.painted = null;
     r.armed = new Function(`return (${src})`)();

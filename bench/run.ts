@@ -27,7 +27,7 @@ import {
 } from './lib.ts';
 import { measureTaps } from './taps.ts';
 
-function option(name, fallback) {
+function option(name: string, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
@@ -57,14 +57,14 @@ function git(args) {
 const sections = [];
 const goals = [];
 const failures = [];
-function section(title, body) {
+function section(title: string, body) {
   sections.push(`## ${title}\n\n${body}\n`);
   console.log(`\n${title}\n${body}\n`);
 }
-function goal(name, peer, measured, ok) {
+function goal(name: string, peer, measured, ok) {
   goals.push([name, peer, measured, met(ok)]);
 }
-async function figure(name, fn) {
+async function figure(name: string, fn) {
   const t = Date.now();
   try {
     await withTimeout(fn(), FIGURE_TIMEOUT, name);
@@ -353,7 +353,7 @@ try {
           );
         }
       }
-      const line = (r, rate) => [
+      const line = (r, rate: number) => [
         r.depth,
         x(rate),
         ms(r[rate].push),

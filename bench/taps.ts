@@ -2,7 +2,9 @@
 // it does, in a fresh page with nothing visited before (so a screen's first visit counts).
 import { median, openPage, sleep } from './lib.ts';
 import { installResultTimer } from './probes.ts';
-import { need, openOnboarding, RoadMissing, visibleRole, visibleText } from './roads.ts';
+import { byRole, byText } from '../e2e/locators.ts';
+import { need, openOnboarding, RoadMissing } from './roads.ts';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 const seen = (kind, ...args) =>
   `() => window.__benchSeen.${kind}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
@@ -12,48 +14,48 @@ export const APP_ROAD = [
   {
     name: 'Get Started (first visit: sign-in)',
     kind: 'first visit',
-    press: (p) => visibleText(p, 'Get Started'),
+    press: (p) => byText(p, 'Get Started'),
     shows: seen('text', 'Need Account ?'),
   },
   {
     name: 'Sign in (first visit: home page)',
     kind: 'first visit',
-    press: (p) => visibleRole(p, 'button', 'Sign in'),
+    press: (p) => byRole(p, 'button', 'Sign in'),
     shows: seen('label', 'Open menu'),
   },
   ...['Categories', 'My Libary', 'Profile', 'Home'].map((t) => ({
     name: `bottom bar "${t}"`,
-    press: (p) => visibleRole(p, 'tab', t),
+    press: (p) => byRole(p, 'tab', t),
     shows: seen('label', t, 'aria-selected', 'true'),
     settle: 900,
   })),
   {
     name: 'a card (first visit: chapters and comments)',
     kind: 'first visit',
-    press: (p) => visibleRole(p, 'button', 'Holiday Logs by Athour Corvin'),
+    press: (p) => byRole(p, 'button', 'Holiday Logs by Athour Corvin'),
     shows: seen('label', 'Listen'),
   },
   {
     name: 'Listen (first visit: now playing)',
     kind: 'first visit',
-    press: (p) => visibleRole(p, 'button', 'Listen'),
+    press: (p) => byRole(p, 'button', 'Listen'),
     shows: seen('text', 'Now Playing'),
   },
-  { back: 2, shows: (p) => visibleRole(p, 'button', 'Open menu') },
+  { back: 2, shows: (p) => byRole(p, 'button', 'Open menu') },
   {
     name: 'menu button',
-    press: (p) => visibleRole(p, 'button', 'Open menu'),
+    press: (p) => byRole(p, 'button', 'Open menu'),
     shows: seen('label', 'Close menu'),
   },
   {
     name: 'Edit Profile (first visit: edit profile)',
     kind: 'first visit',
-    press: (p) => visibleRole(p, 'button', 'Edit Profile'),
+    press: (p) => byRole(p, 'button', 'Edit Profile'),
     shows: seen('text', 'Change Your Profile Picture'),
   },
   {
     name: 'dark-mode switch',
-    press: (p) => visibleRole(p, 'switch', 'Enable Dark Mode'),
+    press: (p) => byRole(p, 'switch', 'Enable Dark Mode'),
     shows: seen('label', 'Enable Dark Mode', 'aria-checked', 'false'),
   },
 ];
@@ -62,12 +64,12 @@ export const BASELINE_ROAD = [
   {
     name: 'bare stack push (peer)',
     kind: 'first visit',
-    press: (p) => visibleRole(p, 'button', 'Push'),
+    press: (p) => byRole(p, 'button', 'Push'),
     shows: `() => !!document.querySelector('[role="heading"]') && [...document.querySelectorAll('[role="heading"]')].some((e) => e.getBoundingClientRect().left < innerWidth)`,
   },
 ];
 
-async function walk(page, cdp, road, throttle) {
+async function walk(page: Page, cdp: CDPSession, road, throttle) {
   const out = {};
   for (const step of road) {
     if (step.back) {
@@ -84,7 +86,7 @@ async function walk(page, cdp, road, throttle) {
     await sleep(300);
     const box = await el.boundingBox();
     if (!box) throw new RoadMissing(`Road missing: ${step.name} has no box on screen`);
-    await page.evaluate((src) => window.__benchResult.arm(src), step.shows);
+    await page.evaluate((src: string) => window.__benchResult.arm(src), step.shows);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     try {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -107,7 +109,7 @@ async function walk(page, cdp, road, throttle) {
  * Walks the road `runs` times, each in a fresh page, at the given CPU throttling; the baseline's
  * push is measured the same way between them. Medians per step.
  */
-export async function measureTaps(browser, { url, baselineUrl, runs, throttle }) {
+export async function measureTaps(browser: Browser, { url, baselineUrl, runs, throttle }) {
   const samples = {};
   const add = (r) => {
     for (const [k, v] of Object.entries(r)) (samples[k] ??= []).push(v);
@@ -122,7 +124,7 @@ export async function measureTaps(browser, { url, baselineUrl, runs, throttle })
         if (road === APP_ROAD) await openOnboarding(s.page, at);
         else {
           await s.page.goto(at, { waitUntil: 'domcontentloaded', timeout: 30_000 });
-          await need(visibleText(s.page, 'Welcome'), 'baseline "Welcome"', 20_000);
+          await need(byText(s.page, 'Welcome'), 'baseline "Welcome"', 20_000);
         }
         // A person reads the first screen before pressing anything.
         await sleep(1000);

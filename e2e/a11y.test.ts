@@ -17,6 +17,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Locator, Page } from 'playwright-core';
 
 const THEMES = [
   { theme: 'dark', storage: undefined, background: 'rgb(44, 44, 44)' },
@@ -44,7 +45,7 @@ after(() => {
 });
 after(closeBrowser);
 
-function noteContrast(theme, where, nodes) {
+function noteContrast(theme, where: string, nodes) {
   if (!contrast.has(theme)) contrast.set(theme, new Map());
   const pairs = contrast.get(theme);
   for (const node of nodes) {
@@ -65,7 +66,7 @@ function noteContrast(theme, where, nodes) {
 }
 
 /** Visible controls without text (icon buttons, the hearts) whose own box is under 44 x 44. */
-function smallIconTargets(page) {
+function smallIconTargets(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[role=button],button,[role=switch],[role=tab],[role=link],a[href]')]
       .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"],[inert]'))
@@ -77,7 +78,7 @@ function smallIconTargets(page) {
 }
 
 /** Scans what is on screen now; faults go into `problems`, contrast into the report. */
-async function audit(page, theme, where, problems) {
+async function audit(page: Page, theme, where: string, problems) {
   await page.waitForTimeout(SETTLE_MS);
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const v of violations) {
@@ -111,7 +112,7 @@ function ringOnFocused() {
     c
       .map((v) => v / 255)
       .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
-      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+      .reduce((sum, v, i: number) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
   const ratio = (a, b) => {
     const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
     return (hi + 0.05) / (lo + 0.05);
@@ -129,7 +130,7 @@ function ringOnFocused() {
 }
 
 /** Tabs through every control of the screen in view; rings under 3:1 (or none) are returned. */
-async function faintRings(page) {
+async function faintRings(page: Page) {
   const faint = [];
   const seen = new Set();
   await page.evaluate(() => document.activeElement?.blur?.());
@@ -169,7 +170,7 @@ async function open(storage, background) {
   return app;
 }
 
-async function selectTab(page, name) {
+async function selectTab(page: Page, name: string) {
   await byRole(page, 'tab', name).click();
   await page
     .locator(`[role=tab][aria-label="${name}"][aria-selected="true"]`)
@@ -178,7 +179,7 @@ async function selectTab(page, name) {
     .waitFor({ timeout: 4000 });
 }
 
-async function turned(page, fn) {
+async function turned(page: Page, fn) {
   await page.setViewportSize(LANDSCAPE);
   try {
     await fn();
@@ -233,7 +234,7 @@ for (const { theme, storage, background } of THEMES) {
     const app = await open(storage, background);
     const { page } = app;
     const problems = [];
-    const row = (i) =>
+    const row = (i: number) =>
       page.getByRole('button', { name: SEARCH_ROW, exact: true }).locator('visible=true').nth(i);
     await toHomePage(page);
     await byRole(page, 'button', 'Search').click();
@@ -280,7 +281,7 @@ for (const { theme, storage, background } of THEMES) {
 }
 
 /** Visible texts and fields cut short, or spilling out of the box that holds them. */
-function clippedTexts(page) {
+function clippedTexts(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[dir="auto"], input')]
       .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"],[inert]'))
@@ -317,8 +318,8 @@ test('at 200% zoom the sign-in form and the search rows keep their text whole', 
 });
 
 /** Starts recording, once per frame, the left edge of the first visible element matching `selector`. */
-function recordLefts(page, selector) {
-  return page.evaluate((sel) => {
+function recordLefts(page: Page, selector: string) {
+  return page.evaluate((sel: string) => {
     const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility());
     window.__lefts = [];
     const tick = () => {
@@ -330,7 +331,7 @@ function recordLefts(page, selector) {
 }
 
 /** The distinct positions recorded, once the recording has run its course. */
-async function positionsSeen(page) {
+async function positionsSeen(page: Page) {
   await page.waitForFunction(() => window.__lefts.length >= 60, null, { timeout: 10000 });
   return [...new Set(await page.evaluate(() => window.__lefts))];
 }
@@ -361,7 +362,7 @@ test('with reduced motion the side menu and a far page flight jump straight to w
 });
 
 /** Rolls the wheel over (x, y) until the element is wholly in view and on top, or gives up. */
-async function scrollUntilShown(page, locator, x, y) {
+async function scrollUntilShown(page: Page, locator: Locator, x: number, y: number) {
   const shown = () =>
     locator.evaluate((el) => {
       const r = el.getBoundingClientRect();

@@ -12,6 +12,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -19,7 +20,7 @@ const BOOK_ROW = 'Holiday Logs, Athour Corvin';
 const FOR_YOU_CARD = 'Holiday Logs, Athour Corvin, $ 12.0';
 
 /** Home page -> top bar search -> the result row of the demo book at `index`. */
-async function openDetailsFromSearch(page, index) {
+async function openDetailsFromSearch(page: Page, index: number) {
   await toHomePage(page);
   await byRole(page, 'button', 'Search').click();
   await byRole(page, 'textbox', 'Search books').waitFor({ state: 'visible', timeout: 15000 });
@@ -28,7 +29,7 @@ async function openDetailsFromSearch(page, index) {
 }
 
 /** Whether a visible text reads exactly `text`, blanks included (locators trim them). */
-function hasExactText(page, text) {
+function hasExactText(page: Page, text: string) {
   return page.evaluate(
     (want) =>
       [...document.querySelectorAll('[dir="auto"]')].some(
@@ -38,7 +39,7 @@ function hasExactText(page, text) {
   );
 }
 
-const visibleCount = (page, selector) => page.locator(selector).locator('visible=true').count();
+const visibleCount = (page: Page, selector: string) => page.locator(selector).locator('visible=true').count();
 
 test('a free book from search has no "Listen"; its sections follow the "v" rule', async () => {
   const app = await openApp();

@@ -13,6 +13,7 @@ import {
   openMenu,
   tap,
 } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -49,7 +50,7 @@ const POINTS = [
  * Presses Back while sampling: every colour seen must be the one the screen on top showed before,
  * the one the revealed screen settles on, or the light page.
  */
-async function backSeesOnlyLight(page, what) {
+async function backSeesOnlyLight(page: Page, what: string) {
   await page.evaluate(startSampling, POINTS);
   await browserBack(page);
   await page.waitForTimeout(900);

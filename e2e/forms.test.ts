@@ -12,11 +12,12 @@ import {
   tap,
   visible,
 } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
 /** Waits until the form titled `title` is the only screen left in view (transitions done). */
-async function onTop(page, title) {
+async function onTop(page: Page, title: string) {
   const headings = page.getByRole('heading').locator('visible=true');
   let seen = [];
   for (let i = 0; i < 100; i++) {
@@ -27,9 +28,9 @@ async function onTop(page, title) {
   throw new Error(`expected "${title}" alone on top, saw ${JSON.stringify(seen)}`);
 }
 
-const valueOf = (page, label) => byLabel(page, label).inputValue();
+const valueOf = (page: Page, label: string) => byLabel(page, label).inputValue();
 
-async function back(page, title) {
+async function back(page: Page, title: string) {
   await page.goBack();
   await onTop(page, title);
 }
@@ -107,7 +108,7 @@ test('a masked field lets text be pasted in but never copied or cut out', async 
   await tap(page, 'Get Started');
   await visible(page, 'Sign in with');
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
-  const setClipboard = (text) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  const setClipboard = (text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
   /** Whether the field refuses a copy or cut event, whichever way the browser raises it. */
   const refuses = (field, type) =>
     field.evaluate(

@@ -3,15 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import {
-  byRole,
-  closeBrowser,
-  expectNoErrors,
-  LANDSCAPE,
-  openApp,
-  PORTRAIT,
-  toHomePage,
-} from './helpers.ts';
+import { byRole, closeBrowser, expectNoErrors, LANDSCAPE, openApp, PORTRAIT, toHomePage } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -21,9 +14,15 @@ const TABS = ['Home', 'Categories', 'My Libary', 'Profile'];
  * A finger drag through CDP touch events: `steps` moves, `stepMs` apart. Each event carries its
  * own time, so the speed the page sees is the one asked for however busy the machine is.
  */
-async function touchDrag(page, x0, y0, dx, { dy = 0, steps = 10, stepMs = 16, holdMs = 0 } = {}) {
+async function touchDrag(
+  page: Page,
+  x0: number,
+  y0: number,
+  dx: number,
+  { dy = 0, steps = 10, stepMs = 16, holdMs = 0 } = {},
+) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (x, y) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   let t = Date.now() / 1000;
   const send = (type, touchPoints) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: t });
@@ -40,7 +39,7 @@ async function touchDrag(page, x0, y0, dx, { dy = 0, steps = 10, stepMs = 16, ho
   await page.waitForTimeout(Math.max(0, t * 1000 - Date.now()) + 50);
 }
 
-async function mouseDrag(page, x0, y0, dx, { steps = 12 } = {}) {
+async function mouseDrag(page: Page, x0: number, y0: number, dx: number, { steps = 12 } = {}) {
   await page.mouse.move(x0, y0);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
@@ -50,7 +49,7 @@ async function mouseDrag(page, x0, y0, dx, { steps = 12 } = {}) {
   await page.mouse.up();
 }
 
-async function until(check, what, timeout = 4000) {
+async function until(check, what: string, timeout = 4000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await check()) return;
@@ -59,7 +58,7 @@ async function until(check, what, timeout = 4000) {
   throw new Error(`timed out waiting until ${what}`);
 }
 
-async function selectedTab(page) {
+async function selectedTab(page: Page) {
   for (const name of TABS) {
     if ((await byRole(page, 'tab', name).getAttribute('aria-selected')) === 'true') return name;
   }
@@ -67,7 +66,7 @@ async function selectedTab(page) {
 }
 
 /** The home pager's position in pages, read from its strip's transform. */
-function pagerPosition(page) {
+function pagerPosition(page: Page) {
   return page.evaluate(() => {
     const frame = [...document.querySelectorAll('[data-testid="home-pages"]')].find((e) => e.offsetParent);
     const strip = frame.firstElementChild;
@@ -76,7 +75,7 @@ function pagerPosition(page) {
   });
 }
 
-async function restsOn(page, name) {
+async function restsOn(page: Page, name: string) {
   const index = TABS.indexOf(name);
   await until(
     async () => (await selectedTab(page)) === name && Math.abs((await pagerPosition(page)) - index) < 0.01,
@@ -88,7 +87,7 @@ async function restsOn(page, name) {
  * The visible sideways scroller just below a text (a heading), or the one holding it (a tab bar),
  * as its centre point and scroll offset.
  */
-function scrollerBy(page, text, { holding = false } = {}) {
+function scrollerBy(page: Page, text: string, { holding = false } = {}) {
   return page.evaluate(
     ([text, holding]) => {
       const vw = window.innerWidth;
@@ -121,11 +120,11 @@ function scrollerBy(page, text, { holding = false } = {}) {
   );
 }
 
-const scrollLeftOf = (page, text) =>
+const scrollLeftOf = (page: Page, text: string) =>
   page.evaluate((t) => document.querySelector(`[data-probe="${t}"]`).scrollLeft, text);
 
 /** The selected tab of the categories tab bar. */
-const categoryTab = (page) =>
+const categoryTab = (page: Page) =>
   page.evaluate(() => {
     const bar = [...document.querySelectorAll('[role="tablist"][aria-label="Categories"]')].find((e) => {
       const r = e.getBoundingClientRect();
@@ -138,7 +137,7 @@ const categoryTab = (page) =>
  * Gives the pages out of view their idle moment to be built ahead, as they would be by the time a
  * person reaches for the screen. Only a wait: what the tests check comes after.
  */
-const allBuilt = (page) =>
+const allBuilt = (page: Page) =>
   page
     .waitForFunction(
       () => {
@@ -152,7 +151,7 @@ const allBuilt = (page) =>
     )
     .catch(() => undefined);
 
-async function openOn(name, viewport = PORTRAIT) {
+async function openOn(name: string, viewport = PORTRAIT) {
   const app = await openApp({ viewport });
   await toHomePage(app.page);
   await allBuilt(app.page);
@@ -257,8 +256,8 @@ test('grabbing the pages mid-move holds them exactly where they are', async () =
   const app = await openOn('Home');
   const { page } = app;
   const cdp = await page.context().newCDPSession(page);
-  const at = (x, y) => [{ x, y, id: 1 }];
-  const touch = (type, x, y) =>
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  const touch = (type, x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : at(x, y) });
   // A finger taps "Profile", then holds the page body while the pages fly. On a busy machine the
   // hold may come after the move has ended; then the move is made again.

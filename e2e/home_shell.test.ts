@@ -12,6 +12,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Locator, Page } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -24,7 +25,7 @@ const TITLES = {
   Profile: /^Profile(Tab)?$/,
 };
 
-async function until(check, what, timeout = 4000) {
+async function until(check, what: string, timeout = 4000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await check()) return;
@@ -33,7 +34,7 @@ async function until(check, what, timeout = 4000) {
   throw new Error(`timed out waiting until ${what}`);
 }
 
-async function selectedTabs(page) {
+async function selectedTabs(page: Page) {
   const out = [];
   for (const name of TABS) {
     if ((await byRole(page, 'tab', name).getAttribute('aria-selected')) === 'true') out.push(name);
@@ -42,20 +43,20 @@ async function selectedTabs(page) {
 }
 
 /** The tab highlighted and its page's top bar in view. */
-async function onPage(page, name) {
+async function onPage(page: Page, name: string) {
   await until(async () => (await selectedTabs(page)).join() === name, `"${name}" alone is selected`);
   const title = page.getByRole('heading', { name: TITLES[name] }).locator('visible=true').first();
   await until(async () => inView(page, title), `the ${name} page is in view`);
 }
 
-async function inView(page, locator) {
+async function inView(page: Page, locator: Locator) {
   const box = (await locator.count()) ? await locator.boundingBox() : null;
   const { width, height } = page.viewportSize();
   return !!box && box.x >= -0.5 && box.x + box.width <= width + 0.5 && box.y >= 0 && box.y < height;
 }
 
 /** The side menu counts as open when its user name is on screen and its entries are reachable. */
-async function menuOpen(page) {
+async function menuOpen(page: Page) {
   const entries = await page
     .getByRole('button', { name: 'Logout', exact: true })
     .locator('visible=true')
@@ -63,18 +64,18 @@ async function menuOpen(page) {
   return entries === 1 && (await inView(page, byText(page, 'Mirela Vostan')));
 }
 
-async function menuClosed(page) {
+async function menuClosed(page: Page) {
   const entries = await page.getByRole('button', { name: 'Logout', exact: true }).count();
   return entries === 0 && !(await inView(page, byText(page, 'Mirela Vostan')));
 }
 
-async function openMenu(page) {
+async function openMenu(page: Page) {
   await byRole(page, 'button', 'Open menu').click();
   await until(() => menuOpen(page), 'the menu is open');
 }
 
 /** A mouse drag across the pages' top bars, clear of the horizontal lists the pages hold. */
-async function dragPages(page, dx) {
+async function dragPages(page: Page, dx: number) {
   const box = await page.getByTestId('home-pages').locator('visible=true').first().boundingBox();
   const y = box.y + 51;
   const x0 = dx < 0 ? box.x + box.width * 0.75 : box.x + box.width * 0.25;
@@ -99,7 +100,7 @@ test('sign-in leads to the home page on "Home" with the bottom bar and the menu 
 });
 
 /** Whether the keyboard can reach each side menu entry. */
-function entriesInTabOrder(page) {
+function entriesInTabOrder(page: Page) {
   return page.$$eval('[aria-label="Edit Profile"], [aria-label="Logout"]', (els) =>
     els.filter((e) => e.offsetParent !== null).map((e) => e.tabIndex >= 0),
   );

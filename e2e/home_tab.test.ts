@@ -13,6 +13,7 @@ import {
   swipe,
   toHomePage,
 } from './helpers.ts';
+import type { Locator, Page } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -26,7 +27,7 @@ async function openHomeTab() {
 }
 
 /** Chip names of a row, in order, as a screen reader would list them. */
-function chips(page, row) {
+function chips(page: Page, row) {
   return page
     .locator(`[data-testid="chips-row-${row}"]`)
     .locator('visible=true')
@@ -35,7 +36,7 @@ function chips(page, row) {
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label').replace(/^Remove category /, '')));
 }
 
-async function inViewport(page, locator) {
+async function inViewport(page: Page, locator: Locator) {
   const box = await locator.boundingBox();
   return box !== null && box.y >= 0 && box.y + box.height <= PORTRAIT.height;
 }
@@ -72,7 +73,7 @@ test('chips leave the shared list one by one and the rows re-split', async () =>
   // 13 -> 12 from the second row: the last chip of row 1 moves down.
   await byRole(page, 'button', 'Remove category Food').click();
   assert.deepEqual(await chips(page, 1), r1.slice(0, 6));
-  assert.deepEqual(await chips(page, 2), [r1[6], ...r2.filter((n) => n !== 'Food')]);
+  assert.deepEqual(await chips(page, 2), [r1[6], ...r2.filter((n: number) => n !== 'Food')]);
 
   // 12 -> 11 from the first row: it moves back up.
   await byRole(page, 'button', 'Remove category Child').click();

@@ -12,6 +12,8 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Page } from 'playwright-core';
+import type { Role } from './locators.ts';
 
 after(closeBrowser);
 
@@ -19,7 +21,7 @@ const FOR_YOU_CARD = 'Holiday Logs, Athour Corvin, $ 12.0';
 const HEART = 'Like comment by Teodor Brisk';
 
 /** What has focus: its name as a screen reader would say it, its role and how focus is drawn. */
-function focused(page) {
+function focused(page: Page) {
   return page.evaluate(() => {
     const el = document.activeElement;
     const style = getComputedStyle(el);
@@ -33,7 +35,7 @@ function focused(page) {
 }
 
 /** Presses Tab until `name` has focus, and returns every name passed on the way, `name` last. */
-async function tabTo(page, name, { max = 40, key = 'Tab' } = {}) {
+async function tabTo(page: Page, name: string, { max = 40, key = 'Tab' } = {}) {
   const passed = [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(key);
@@ -52,7 +54,7 @@ function withoutRing(passed) {
 }
 
 /** Clipping frames a browser scrolled sideways to reveal something focused in them. */
-function scrolledFrames(page) {
+function scrolledFrames(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('*')]
       .filter((el) => el.scrollLeft !== 0 && getComputedStyle(el).overflowX === 'hidden')
@@ -60,7 +62,8 @@ function scrolledFrames(page) {
   );
 }
 
-const attr = (page, role, name, attribute) => byRole(page, role, name).getAttribute(attribute);
+const attr = (page: Page, role: Role, name: string, attribute) =>
+  byRole(page, role, name).getAttribute(attribute);
 
 test('the start road by keyboard alone, in a sensible order and with a focus ring throughout', async () => {
   const app = await openApp();
@@ -178,12 +181,12 @@ test('Space presses buttons and switches, Enter follows links; Escape neither cl
 });
 
 /** What the screen-reader announcer last said. */
-const announced = (page) =>
+const announced = (page: Page) =>
   page
     .waitForFunction(() => document.querySelector('[data-testid="announcer"]')?.textContent || null, null, {
       timeout: 3000,
     })
-    .then((h) => h.jsonValue());
+    .then((h: number) => h.jsonValue());
 
 const FEATURED = [
   'My Morning SleepMy Morning Sleep, Corvin Talbrey, 3.0, $ 12.0',

@@ -18,6 +18,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -26,7 +27,7 @@ const DARK_BG = 'rgb(44, 44, 44)';
 const LIGHT_BG = 'rgb(250, 250, 250)';
 
 /** Every picture in the page has arrived and decoded; fonts too. Returns what has not. */
-function missingPictures(page) {
+function missingPictures(page: Page) {
   return page.evaluate(async () => {
     await document.fonts.ready;
     const pictures = [...document.images].filter((img) => img.src.includes('/assets/'));
@@ -39,7 +40,7 @@ function missingPictures(page) {
   });
 }
 
-async function expectPictures(page, where, seen) {
+async function expectPictures(page: Page, where: string, seen) {
   const { count, missing, fonts } = await missingPictures(page);
   assert.deepEqual(missing, [], `pictures missing on ${where}`);
   assert.deepEqual(fonts, [], `fonts missing on ${where}`);
@@ -140,7 +141,7 @@ test('the build links a web manifest with the app name, colours and icons', asyn
   assert.equal(manifest.display, 'standalone');
   assert.equal(manifest.background_color, '#2c2c2c');
   assert.deepEqual(
-    manifest.icons.map((i) => [i.src, i.purpose]),
+    manifest.icons.map((i: number) => [i.src, i.purpose]),
     [
       ['/icons/icon-192.png', 'any'],
       ['/icons/icon-512.png', 'any'],

@@ -15,6 +15,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Page, Route } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -27,8 +28,8 @@ const realErrors = (errors) => errors.filter((e) => !e.includes('Failed to load 
 /** Routes the chunk requests of the named screens' units through `handle(route, unit, count)`. */
 function routeChunks(units, handle) {
   const counts = new Map();
-  return async (page) => {
-    await page.route(CHUNK, (route) => {
+  return async (page: Page) => {
+    await page.route(CHUNK, (route: Route) => {
       const unit = route.request().url().match(CHUNK)[1];
       if (!units.includes(unit)) return route.continue();
       const n = (counts.get(unit) ?? 0) + 1;
@@ -39,13 +40,13 @@ function routeChunks(units, handle) {
 }
 
 /** The stack is still mounted: onboarding lies under every other screen. */
-const stackAlive = async (page) => (await page.getByText('Welcome', { exact: true }).count()) > 0;
+const stackAlive = async (page: Page) => (await page.getByText('Welcome', { exact: true }).count()) > 0;
 
 test('a screen chunk that fails once opens on the retry, and the app never goes blank', async () => {
   const failed = [];
   const app = await openApp({
     contextOptions: NO_WORKER,
-    before: routeChunks(['signin', 'accueil'], (route, unit, n) => {
+    before: routeChunks(['signin', 'accueil'], (route: Route, unit, n: number) => {
       if (n > 1) return route.continue();
       failed.push(unit);
       return route.abort('connectionreset');
@@ -68,7 +69,7 @@ test('a chunk that keeps failing shows "Try again" on that screen only; Back wor
   let down = true;
   const app = await openApp({
     contextOptions: NO_WORKER,
-    before: routeChunks(['search'], (route) =>
+    before: routeChunks(['search'], (route: Route) =>
       down ? route.abort('internetdisconnected') : route.continue(),
     ),
   });
@@ -99,7 +100,7 @@ test('a chunk that keeps failing shows "Try again" on that screen only; Back wor
 test('slow screen code shows a loading sign, then the screen', async () => {
   const app = await openApp({
     contextOptions: NO_WORKER,
-    before: routeChunks(['signin'], async (route) => {
+    before: routeChunks(['signin'], async (route: Route) => {
       await new Promise((r) => setTimeout(r, 3000));
       return route.continue().catch(() => undefined);
     }),
@@ -124,7 +125,7 @@ test('after a new build is deployed, a page whose chunks are gone reloads itself
     before: async (page) => {
       page.on('load', () => loads++);
       // The old build's chunks now come back as the app's page, as many servers answer unknown paths.
-      await routeChunks(['signup', 'editprofile'], (route) =>
+      await routeChunks(['signup', 'editprofile'], (route: Route) =>
         deployed
           ? route.fulfill({ status: 200, contentType: 'text/html', body: NEW_PAGE })
           : route.continue(),
@@ -154,7 +155,7 @@ test('after a new build is deployed, a page whose chunks are gone reloads itself
 });
 
 /** Onboarding -> sign-in -> sign-up -> sign-in -> forgot password: five screens on the stack. */
-async function toDepthFive(page) {
+async function toDepthFive(page: Page) {
   await tap(page, 'Get Started');
   await field(page, 'Email').fill('second@screen');
   await tap(page, 'Sign up');
@@ -166,7 +167,7 @@ async function toDepthFive(page) {
   await page.waitForFunction(() => window.history.state?.vellumo === 'back-guard');
 }
 
-const inApp = (page) => page.url().startsWith(BASE_URL);
+const inApp = (page: Page) => page.url().startsWith(BASE_URL);
 
 for (const gap of [0, 10, 25, 50]) {
   test(`two Backs ${gap} ms apart at 4x CPU each pop one screen; only a Back on onboarding leaves`, async () => {

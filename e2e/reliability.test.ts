@@ -18,13 +18,14 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
 const DARK_BG = 'rgb(44, 44, 44)';
 const LIGHT_BG = 'rgb(250, 250, 250)';
 
-function mulberry32(seed) {
+function mulberry32(seed: number) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -35,13 +36,13 @@ function mulberry32(seed) {
   };
 }
 
-const onGuard = (page) => page.evaluate(() => window.history.state?.vellumo === 'back-guard');
+const onGuard = (page: Page) => page.evaluate(() => window.history.state?.vellumo === 'back-guard');
 /** How many guard entries lie at or below the current one: Backs that stay in the app. */
-const guardsBelow = (page) =>
+const guardsBelow = (page: Page) =>
   page.evaluate(() => (window.history.state?.vellumo === 'back-guard' ? (window.history.state.i ?? 1) : 0));
 
 /** What a finger could touch now: visible controls inside the viewport, as centre points. */
-function targets(page) {
+function targets(page: Page) {
   return page.evaluate(() => {
     const out = [];
     const els = document.querySelectorAll('[role="button"],[role="tab"],[role="switch"],[role="link"],input');
@@ -173,7 +174,7 @@ const BROKEN = {
   },
 };
 
-async function switchThemeFromHome(page) {
+async function switchThemeFromHome(page: Page) {
   await toHomePage(page);
   await openMenu(page);
   await tap(page, 'Edit Profile');

@@ -27,7 +27,7 @@ function isFile(file) {
   }
 }
 
-export function serve(dir, { host = '127.0.0.1', port = 0 } = {}) {
+export function serve(dir: string, { host = '127.0.0.1', port = 0 } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
     let pathname;

@@ -15,6 +15,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -22,16 +23,17 @@ const DARK_BG = 'rgb(44, 44, 44)';
 const LIGHT_BG = 'rgb(250, 250, 250)';
 const BOOK_ROW = 'Holiday Logs, Athour Corvin';
 
-async function toEditProfile(page) {
+async function toEditProfile(page: Page) {
   await toHomePage(page);
   await openMenu(page);
   await byRole(page, 'button', 'Edit Profile').click();
   await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible', timeout: 15000 });
 }
 
-const switchRow = (page, name) => byRole(page, 'switch', name);
-const checked = async (page, name) => (await switchRow(page, name).getAttribute('aria-checked')) === 'true';
-const stored = (page) => page.evaluate(() => localStorage.getItem('isDark'));
+const switchRow = (page: Page, name: string) => byRole(page, 'switch', name);
+const checked = async (page: Page, name: string) =>
+  (await switchRow(page, name).getAttribute('aria-checked')) === 'true';
+const stored = (page: Page) => page.evaluate(() => localStorage.getItem('isDark'));
 
 test('the dark-mode switch restyles the screen and the choice survives a reload', async () => {
   const app = await openApp();

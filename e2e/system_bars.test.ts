@@ -4,12 +4,13 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { byRole, closeBrowser, expectNoErrors, openApp, openMenu, tap, toHomePage } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
-const themeColor = (page) =>
+const themeColor = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
-const themeColorBecomes = (page, colour) =>
+const themeColorBecomes = (page: Page, colour) =>
   page.waitForFunction(
     (c) => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === c,
     colour,

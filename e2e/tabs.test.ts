@@ -14,12 +14,13 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Locator, Page } from 'playwright-core';
 
 after(closeBrowser);
 
 const HEART = 'Like comment by Teodor Brisk';
 
-async function openHomeTab(name) {
+async function openHomeTab(name: string) {
   const app = await openApp();
   await toHomePage(app.page);
   await byRole(app.page, 'tab', name).click();
@@ -27,12 +28,12 @@ async function openHomeTab(name) {
   return app;
 }
 
-const selectedOf = (locator) => locator.getAttribute('aria-selected');
+const selectedOf = (locator: Locator) => locator.getAttribute('aria-selected');
 
 /** Waits until the tab reads as selected, then lets the slide finish. */
-async function waitSelected(page, name) {
+async function waitSelected(page: Page, name: string) {
   await page.waitForFunction(
-    (n) =>
+    (n: number) =>
       [...document.querySelectorAll('[role="tab"]')].some(
         (t) =>
           t.getAttribute('aria-label') === n &&
@@ -46,15 +47,15 @@ async function waitSelected(page, name) {
 }
 
 /** The bubble's box, from its two end caps. */
-async function bubbleBox(page) {
+async function bubbleBox(page: Page) {
   const start = await page.getByTestId('bubble-start').locator('visible=true').first().boundingBox();
   const end = await page.getByTestId('bubble-end').locator('visible=true').first().boundingBox();
   return { left: start.x, right: end.x + end.width, top: start.y, height: start.height };
 }
 
-const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 1.5, `${what}: ${a} vs ${b}`);
+const near = (a, b, what: string) => assert.ok(Math.abs(a - b) <= 1.5, `${what}: ${a} vs ${b}`);
 
-async function assertBubbleOn(page, name) {
+async function assertBubbleOn(page: Page, name: string) {
   const tab = await byRole(page, 'tab', name).boundingBox();
   const bubble = await bubbleBox(page);
   near(bubble.left, tab.x - 4, 'bubble left');

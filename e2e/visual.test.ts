@@ -14,6 +14,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
@@ -64,7 +65,7 @@ function dashboardProbe() {
  * The panel between the moving edges (left 0 to 0.6W, right 0 to -0.2W), scaled 1 to 0.8 about
  * its centre: its title is centred in it at every frame, and never leaves the screen.
  */
-function assertTitleFollowsPanel(frames, width, what) {
+function assertTitleFollowsPanel(frames, width: number, what: string) {
   assert.ok(frames.length > 5, `${what}: frames were sampled`);
   const moving = frames.filter((f) => f.scale < 0.999 && f.scale > 0.801);
   assert.ok(moving.length > 0, `${what}: some frames caught the dashboard moving`);
@@ -109,7 +110,7 @@ test('opening and closing the side menu, the title stays centred on the panel at
 });
 
 /** The glyph boxes of the bottom bar's four labels, left to right. */
-function barLabels(page) {
+function barLabels(page: Page) {
   return page.evaluate(() =>
     ['Home', 'Categories', 'My Libary', 'Profile'].map((name) => {
       const tab = [...document.querySelectorAll(`[role="tab"][aria-label="${name}"]`)].find(
@@ -130,7 +131,7 @@ test('the bottom bar labels keep apart on the shrunken dashboard, and are evenly
   await toHomePage(page);
   const { width } = page.viewportSize();
   const full = await barLabels(page);
-  full.forEach((l, i) => {
+  full.forEach((l, i: number) => {
     const centre = (l.left + l.right) / 2;
     assert.ok(Math.abs(centre - ((i + 0.5) * width) / 4) < 1.5, `${l.name} centred in its quarter`);
   });
@@ -149,7 +150,7 @@ test('the bottom bar labels keep apart on the shrunken dashboard, and are evenly
   await app.close();
 });
 
-async function openCategories(page) {
+async function openCategories(page: Page) {
   await toHomePage(page);
   await byRole(page, 'tab', 'Categories').click();
   await byRole(page, 'heading', 'Categories').waitFor({ state: 'visible', timeout: 15000 });
@@ -185,7 +186,7 @@ function tabColourProbe() {
       .find((e) => e.offsetParent !== null)
       .getBoundingClientRect(),
   );
-  const label = (name) => {
+  const label = (name: string) => {
     const tab = [...document.querySelectorAll(`[role="tab"][aria-label="${name}"]`)].find(
       (t) => t.offsetParent !== null,
     );
@@ -206,7 +207,7 @@ const rgb = (css) =>
     .match(/[\d.]+/g)
     .slice(0, 3)
     .map(Number);
-const distance = (a, b) => Math.hypot(...a.map((v, i) => v - b[i]));
+const distance = (a, b) => Math.hypot(...a.map((v, i: number) => v - b[i]));
 
 test('categories: a label takes the selected colour only as the bubble reaches it', async () => {
   const app = await openApp();
@@ -294,7 +295,7 @@ test('with light stored, the web page is light from its first frame; a throwing 
 });
 
 /** The colour of the visible header with exactly this text. */
-function headingColour(page, text) {
+function headingColour(page: Page, text: string) {
   return page.evaluate((want) => {
     const h = [...document.querySelectorAll('[role="heading"]')].find(
       (e) => e.textContent === want && e.offsetParent !== null,

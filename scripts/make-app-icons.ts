@@ -41,7 +41,7 @@ function chunk(type, data) {
 }
 
 /** rgba: Uint8Array of width * height * 4. */
-export function encodePng(width, height, rgba) {
+export function encodePng(width: number, height: number, rgba) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -64,16 +64,16 @@ export function encodePng(width, height, rgba) {
 // --- Shapes, as signed distances in a unit square (negative inside) -----------------------------
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+const mix = (a, b, t) => a.map((v, i: number) => v + (b[i] - v) * t);
 
-function roundedBox(px, py, cx, cy, hw, hh, r) {
+function roundedBox(px: number, py: number, cx: number, cy: number, hw, hh, r) {
   const qx = Math.abs(px - cx) - hw + r;
   const qy = Math.abs(py - cy) - hh + r;
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
 
 /** A ring arc over the top half: the band of a pair of headphones. */
-function band(px, py, cx, cy, radius, thickness) {
+function band(px: number, py: number, cx: number, cy: number, radius, thickness: number) {
   if (py > cy) {
     // Below the centre the band ends in round caps at either side.
     const dx = Math.abs(px - cx) - radius;
@@ -83,7 +83,7 @@ function band(px, py, cx, cy, radius, thickness) {
 }
 
 /** One page of an open book, tilted up towards its outer edge. */
-function page(px, py, side) {
+function page(px: number, py: number, side) {
   // Mirror the right page onto the left one.
   const x = side < 0 ? px : 1 - px;
   const spine = 0.5;
@@ -97,7 +97,7 @@ function page(px, py, side) {
 }
 
 /** The mark: headphones over an open book. Centred in the unit square, about 0.6 across. */
-function mark(px, py) {
+function mark(px: number, py: number) {
   const phones = Math.min(
     band(px, py, 0.5, 0.52, 0.24, 0.05),
     roundedBox(px, py, 0.26, 0.56, 0.045, 0.08, 0.035),
@@ -114,7 +114,7 @@ function mark(px, py) {
  * (the adaptive and maskable icons keep it inside their safe zone); `backdrop` paints the square
  * behind it, or leaves it transparent when null.
  */
-function render(size, { scale = 1, backdrop, markColour = WHITE }) {
+function render(size: number, { scale = 1, backdrop, markColour = WHITE }) {
   const out = new Uint8Array(size * size * 4);
   const N = 4;
   for (let y = 0; y < size; y++) {

@@ -8,7 +8,7 @@ import jpeg from 'jpeg-js';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const QUALITY = 80;
 
-function mulberry32(seed) {
+function mulberry32(seed: number) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -19,7 +19,7 @@ function mulberry32(seed) {
   };
 }
 
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+const hex = (h: number) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 const mix = (a, b, t) => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t);
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const smooth = (t) => t * t * (3 - 2 * t);
@@ -33,7 +33,7 @@ function ramp(colours, t) {
 }
 
 class Canvas {
-  constructor(width, height) {
+  constructor(width: number, height: number) {
     this.width = width;
     this.height = height;
     this.px = new Float32Array(width * height * 3);
@@ -57,7 +57,7 @@ class Canvas {
    * Blends a shape given by a signed distance (negative inside, in pixels) over a box.
    * A distance of 0.5 px either side of the edge is the anti-aliasing band.
    */
-  shape(box, dist, colour, alpha = 1) {
+  shape(box, dist: string, colour, alpha = 1) {
     const paint = typeof colour === 'function' ? colour : null;
     const flat = paint ? null : typeof colour === 'string' ? hex(colour) : colour;
     const x0 = Math.max(0, Math.floor(box[0]));
@@ -80,28 +80,28 @@ class Canvas {
     }
   }
 
-  circle(cx, cy, r, colour, alpha = 1) {
+  circle(cx: number, cy: number, r, colour, alpha = 1) {
     const box = [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1];
-    this.shape(box, (x, y) => Math.hypot(x - cx, y - cy) - r, colour, alpha);
+    this.shape(box, (x: number, y: number) => Math.hypot(x - cx, y - cy) - r, colour, alpha);
   }
 
-  ring(cx, cy, r, thickness, colour, alpha = 1) {
+  ring(cx: number, cy: number, r, thickness: number, colour, alpha = 1) {
     const R = r + thickness / 2 + 1;
     const box = [cx - R, cy - R, cx + R, cy + R];
-    const dist = (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - thickness / 2;
+    const dist = (x: number, y: number) => Math.abs(Math.hypot(x - cx, y - cy) - r) - thickness / 2;
     this.shape(box, dist, colour, alpha);
   }
 
   /** Fills everything below the curve y = edge(x). */
   below(edge, colour, alpha = 1) {
-    const slope = (x) => (edge(x + 0.5) - edge(x - 0.5)) / 1;
-    const dist = (x, y) => (edge(x) - y) / Math.sqrt(1 + slope(x) ** 2);
+    const slope = (x: number) => (edge(x + 0.5) - edge(x - 0.5)) / 1;
+    const dist = (x: number, y: number) => (edge(x) - y) / Math.sqrt(1 + slope(x) ** 2);
     this.shape([0, 0, this.width, this.height], dist, colour, alpha);
   }
 
   /** Fills a band between two curves, top(x) < bottom(x). */
   band(top, bottom, colour, alpha = 1) {
-    const dist = (x, y) => Math.max(top(x) - y, y - bottom(x));
+    const dist = (x: number, y: number) => Math.max(top(x) - y, y - bottom(x));
     this.shape([0, 0, this.width, this.height], dist, colour, alpha);
   }
 
@@ -122,7 +122,7 @@ class Canvas {
   }
 
   /** Light noise: hides gradient banding, and JPEG keeps it cheap at this amount. */
-  grain(random, amount) {
+  grain(random: () => number, amount) {
     const { px } = this;
     for (let i = 0; i < px.length; i += 3) {
       const n = (random() - 0.5) * amount;
@@ -149,24 +149,24 @@ const W = 600;
 const H = 800;
 
 /** A sum of seeded sines: smooth, irregular ridge lines. */
-function ridge(random, base, amp, octaves = 4) {
+function ridge(random: () => number, base, amp, octaves = 4) {
   const waves = Array.from({ length: octaves }, (_, i) => ({
     f: ((i + 1) * (0.6 + random())) / 90,
     p: random() * Math.PI * 2,
     a: amp / (i + 1) ** 1.3,
   }));
-  return (x) => waves.reduce((y, w) => y + w.a * Math.sin(x * w.f + w.p), base);
+  return (x: number) => waves.reduce((y, w) => y + w.a * Math.sin(x * w.f + w.p), base);
 }
 
 /** A mountain range: straight slopes between seeded peaks and valleys. */
-function range(random, base, amp) {
+function range(random: () => number, base, amp) {
   const xs = [];
   const ys = [];
   for (let x = -80, up = random() < 0.5; x < W + 160; x += 60 + random() * 110, up = !up) {
     xs.push(x);
     ys.push(up ? base - amp * (0.55 + random() * 0.45) : base - amp * random() * 0.25);
   }
-  return (x) => {
+  return (x: number) => {
     let i = 1;
     while (i < xs.length - 1 && xs[i] < x) i++;
     const t = (x - xs[i - 1]) / (xs[i] - xs[i - 1]);
@@ -175,35 +175,36 @@ function range(random, base, amp) {
 }
 
 // Warm sunset: a big banded sun sinking behind calm water.
-function coverSun(c, random) {
-  c.fill((x, y) => ramp(['#2B1B4A', '#7A2E6E', '#E0567A', '#FFA96B', '#FFE0A3'], y / 560));
-  const sun = (x, y) => ramp(['#FFF3C4', '#FFC36B', '#FF7E6B'], (y - 250) / 300);
+function coverSun(c, random: () => number) {
+  c.fill((x: number, y: number) => ramp(['#2B1B4A', '#7A2E6E', '#E0567A', '#FFA96B', '#FFE0A3'], y / 560));
+  const sun = (x: number, y: number) => ramp(['#FFF3C4', '#FFC36B', '#FF7E6B'], (y - 250) / 300);
   c.circle(300, 420, 170, sun);
   // Gaps cut through the lower half of the sun, showing the sky behind it.
   for (let i = 0; i < 5; i++) {
     const y = 440 + i * 24;
     const h = 4 + i * 3;
-    const dist = (x, yy) => Math.max(Math.abs(yy - y - h / 2) - h / 2, Math.hypot(x - 300, yy - 420) - 172);
-    c.shape([100, y - 2, 500, y + h + 2], dist, (x, yy) =>
+    const dist = (x: number, yy: number) =>
+      Math.max(Math.abs(yy - y - h / 2) - h / 2, Math.hypot(x - 300, yy - 420) - 172);
+    c.shape([100, y - 2, 500, y + h + 2], dist, (x: number, yy: number) =>
       ramp(['#2B1B4A', '#7A2E6E', '#E0567A', '#FFA96B', '#FFE0A3'], yy / 560),
     );
   }
   c.below(
     () => 560,
-    (x, y) => ramp(['#5A2D6B', '#2A1A46', '#160F2C'], (y - 560) / 240),
+    (x: number, y: number) => ramp(['#5A2D6B', '#2A1A46', '#160F2C'], (y - 560) / 240),
   );
   for (let i = 0; i < 14; i++) {
     const y = 575 + i * i * 1.2 + random() * 4;
     const half = 150 - i * 9 + random() * 20;
-    const dist = (x, yy) => Math.max(Math.abs(x - 300) - half, Math.abs(yy - y) - 1.6);
+    const dist = (x: number, yy: number) => Math.max(Math.abs(x - 300) - half, Math.abs(yy - y) - 1.6);
     c.shape([0, y - 4, W, y + 4], dist, '#FFB98A', 0.55 - i * 0.03);
   }
   for (let i = 0; i < 3; i++) {
     const cx = 80 + random() * 440;
     const cy = 90 + random() * 140;
     c.band(
-      (x) => cy - 8 + 6 * Math.sin((x - cx) / 30),
-      (x) => cy + 8 + 6 * Math.sin((x - cx) / 30) - Math.abs(x - cx) / 12,
+      (x: number) => cy - 8 + 6 * Math.sin((x - cx) / 30),
+      (x: number) => cy + 8 + 6 * Math.sin((x - cx) / 30) - Math.abs(x - cx) / 12,
       '#FFD2B0',
       0.18,
     );
@@ -212,8 +213,8 @@ function coverSun(c, random) {
 }
 
 // Night mountains: layered ranges fading into mist, a moon and stars.
-function coverMountains(c, random) {
-  c.fill((x, y) => ramp(['#0B1633', '#1D3A6E', '#3F6FA8', '#9CC3E0'], y / 700));
+function coverMountains(c, random: () => number) {
+  c.fill((x: number, y: number) => ramp(['#0B1633', '#1D3A6E', '#3F6FA8', '#9CC3E0'], y / 700));
   for (let i = 0; i < 90; i++) {
     const x = random() * W;
     const y = random() * 380;
@@ -221,7 +222,7 @@ function coverMountains(c, random) {
   }
   c.circle(420, 170, 90, '#FFFFFF', 0.08);
   c.circle(420, 170, 66, '#FFFFFF', 0.1);
-  c.circle(420, 170, 50, (x, y) => ramp(['#FFFDF0', '#DCE6F2'], (y - 120) / 100));
+  c.circle(420, 170, 50, (x: number, y: number) => ramp(['#FFFDF0', '#DCE6F2'], (y - 120) / 100));
   const layers = [
     ['#6F95C2', 500, 150],
     ['#4E76A6', 560, 140],
@@ -233,14 +234,14 @@ function coverMountains(c, random) {
     const edge = range(random, base, amp);
     const top = base - amp;
     const peak = mix(hex(colour), hex('#C9DCF0'), 0.35);
-    c.below(edge, (x, y) => mix(peak, hex(colour), clamp01((y - top) / (amp * 0.7))));
+    c.below(edge, (x: number, y: number) => mix(peak, hex(colour), clamp01((y - top) / (amp * 0.7))));
   }
   c.vignette(0.3);
 }
 
 // Ocean waves: stacked crests in teal and mint over a pale sky.
-function coverWaves(c, random) {
-  c.fill((x, y) => ramp(['#E6F7F1', '#BDE9E0', '#7FD1C8'], y / 400));
+function coverWaves(c, random: () => number) {
+  c.fill((x: number, y: number) => ramp(['#E6F7F1', '#BDE9E0', '#7FD1C8'], y / 400));
   c.circle(150, 150, 64, '#FFD98C');
   c.ring(150, 150, 86, 4, '#FFD98C', 0.5);
   c.ring(150, 150, 104, 3, '#FFD98C', 0.3);
@@ -250,9 +251,10 @@ function coverWaves(c, random) {
     const f = 0.012 + random() * 0.01;
     const p = random() * Math.PI * 2;
     const amp = 18 + i * 4;
-    const crest = (x) => base + amp * Math.sin(x * f + p) + amp * 0.35 * Math.sin(x * f * 2.7 + p * 1.7);
-    c.below(crest, (x, y) => mix(hex(colour), hex('#031F30'), clamp01((y - crest(x)) / 600)));
-    c.band(crest, (x) => crest(x) + 5, '#FFFFFF', 0.35);
+    const crest = (x: number) =>
+      base + amp * Math.sin(x * f + p) + amp * 0.35 * Math.sin(x * f * 2.7 + p * 1.7);
+    c.below(crest, (x: number, y: number) => mix(hex(colour), hex('#031F30'), clamp01((y - crest(x)) / 600)));
+    c.band(crest, (x: number) => crest(x) + 5, '#FFFFFF', 0.35);
   });
   for (let i = 0; i < 40; i++) {
     c.circle(random() * W, 360 + random() * 440, 1 + random() * 2.5, '#FFFFFF', 0.25);
@@ -261,17 +263,17 @@ function coverWaves(c, random) {
 
 // Modern stripes: bold diagonal bands on cream, with a disc that shows them shifted.
 function coverStripes(c) {
-  c.fill((x, y) => ramp(['#FBF3E4', '#F3E3C8'], y / H));
+  c.fill((x: number, y: number) => ramp(['#FBF3E4', '#F3E3C8'], y / H));
   const colours = ['#E4572E', '#F3A712', '#29335C', '#669BBC', '#A8C686'];
   // Distance along the normal of bands that rise to the right.
   const nx = 0.59;
   const ny = 0.81;
   const bands = (shift, within, flip = 1) => {
-    const across = (x, y) => x * nx * flip + y * ny + (flip < 0 ? W * nx : 0);
+    const across = (x: number, y: number) => x * nx * flip + y * ny + (flip < 0 ? W * nx : 0);
     for (let k = 0; k < 8; k++) {
       const centre = 40 + k * 135 + shift;
       const half = 22 + (k % 3) * 8;
-      const dist = (x, y) => Math.max(Math.abs(across(x, y) - centre) - half, within(x, y));
+      const dist = (x: number, y: number) => Math.max(Math.abs(across(x, y) - centre) - half, within(x, y));
       c.shape([0, 0, W, H], dist, colours[k % colours.length]);
     }
   };
@@ -280,15 +282,15 @@ function coverStripes(c) {
   const cy = 290;
   const r = 150;
   c.circle(cx, cy, r + 14, '#FBF3E4');
-  bands(67, (x, y) => Math.hypot(x - cx, y - cy) - r, -1);
+  bands(67, (x: number, y: number) => Math.hypot(x - cx, y - cy) - r, -1);
   c.ring(cx, cy, r + 14, 3, '#29335C');
   c.circle(110, 690, 36, '#29335C');
   c.ring(110, 690, 52, 3, '#29335C');
 }
 
 // Bokeh: soft overlapping discs of light on violet.
-function coverBokeh(c, random) {
-  c.fill((x, y) => ramp(['#1A0F3C', '#4B1D6E', '#8E2F8A', '#D9598F'], (y + x * 0.4) / 1000));
+function coverBokeh(c, random: () => number) {
+  c.fill((x: number, y: number) => ramp(['#1A0F3C', '#4B1D6E', '#8E2F8A', '#D9598F'], (y + x * 0.4) / 1000));
   const palette = ['#FFB3C7', '#FFD6A5', '#B5A8FF', '#8FE3FF', '#FFFFFF'];
   for (let i = 0; i < 70; i++) {
     const r = 8 + random() ** 2 * 90;
@@ -296,7 +298,7 @@ function coverBokeh(c, random) {
     const y = random() * H;
     const colour = hex(palette[Math.floor(random() * palette.length)]);
     const alpha = 0.08 + random() * 0.22;
-    const dist = (px, py) => (Math.hypot(px - x, py - y) - r) / 2.5;
+    const dist = (px: number, py: number) => (Math.hypot(px - x, py - y) - r) / 2.5;
     c.shape([x - r - 3, y - r - 3, x + r + 3, y + r + 3], dist, colour, alpha);
     c.ring(x, y, r - 1, 1.5, colour, alpha * 0.8);
   }
@@ -307,8 +309,8 @@ function coverBokeh(c, random) {
 }
 
 // Desert dunes under a rainbow of arcs.
-function coverDunes(c, random) {
-  c.fill((x, y) => ramp(['#F7D9B9', '#F4C59A', '#EFAE7A'], y / 520));
+function coverDunes(c, random: () => number) {
+  c.fill((x: number, y: number) => ramp(['#F7D9B9', '#F4C59A', '#EFAE7A'], y / 520));
   const arcs = ['#C8553D', '#E9895C', '#F2B880', '#8AA29E', '#3D5A6C'];
   arcs.forEach((colour, i) => c.ring(300, 470, 250 - i * 30, 28, colour));
   c.circle(300, 470, 96, '#FCEBD2');
@@ -316,9 +318,9 @@ function coverDunes(c, random) {
   dunes.forEach((colour, i) => {
     const base = 470 + i * 70;
     const wave = ridge(random, base, 26 + i * 4, 3);
-    c.below(wave, (x, y) => mix(hex(colour), hex('#4A2414'), clamp01((y - wave(x)) / 500)));
+    c.below(wave, (x: number, y: number) => mix(hex(colour), hex('#4A2414'), clamp01((y - wave(x)) / 500)));
     // A light rim on each crest, as from a low sun.
-    c.band(wave, (x) => wave(x) + 3, '#FFE1B8', 0.45);
+    c.band(wave, (x: number) => wave(x) + 3, '#FFE1B8', 0.45);
   });
   c.vignette(0.25);
 }
@@ -326,14 +328,14 @@ function coverDunes(c, random) {
 // Avatar: a rounded head-and-shoulders silhouette on a soft gradient.
 function avatar(c) {
   const S = c.width;
-  c.fill((x, y) => ramp(['#D3F0FA', '#9ED9F0', '#2CABE3'], (x + y) / (2 * S)));
+  c.fill((x: number, y: number) => ramp(['#D3F0FA', '#9ED9F0', '#2CABE3'], (x + y) / (2 * S)));
   c.circle(S * 0.8, S * 0.18, S * 0.15, '#FFFFFF', 0.22);
   c.circle(S * 0.12, S * 0.88, S * 0.2, '#FFFFFF', 0.15);
-  const figure = (x, y) => ramp(['#5A7396', '#344968'], (y - S * 0.2) / (S * 0.8));
+  const figure = (x: number, y: number) => ramp(['#5A7396', '#344968'], (y - S * 0.2) / (S * 0.8));
   // Shoulders: the top of a wide ellipse rising from the bottom edge.
   const sx = S * 0.38;
   const sy = S * 0.38;
-  const shoulders = (x, y) => {
+  const shoulders = (x: number, y: number) => {
     const dx = (x - S / 2) / sx;
     const dy = (y - S * 1.04) / sy;
     return (Math.hypot(dx, dy) - 1) * Math.min(sx, sy);
@@ -342,7 +344,7 @@ function avatar(c) {
   // A thin ring of background keeps the head apart from the shoulders.
   const headY = S * 0.43;
   const headR = S * 0.19;
-  c.circle(S / 2, headY, headR + S * 0.03, (x, y) =>
+  c.circle(S / 2, headY, headR + S * 0.03, (x: number, y: number) =>
     ramp(['#D3F0FA', '#9ED9F0', '#2CABE3'], (x + y) / (2 * S)),
   );
   c.circle(S / 2, headY, headR, figure);
@@ -352,7 +354,7 @@ const covers = [coverSun, coverMountains, coverWaves, coverStripes, coverBokeh, 
 
 mkdirSync(join(ROOT, 'assets'), { recursive: true });
 
-function save(name, canvas, seed) {
+function save(name: string, canvas, seed: number) {
   canvas.grain(mulberry32(seed ^ 0x9e3779b9), 5);
   const file = join(ROOT, 'assets', name);
   const data = canvas.encode();

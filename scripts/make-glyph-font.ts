@@ -20,7 +20,7 @@ function contour(path, points, hole = false) {
   path.close();
 }
 
-function roundRect(path, x0, y0, x1, y1, r) {
+function roundRect(path, x0: number, y0: number, x1: number, y1: number, r) {
   path.moveTo(x0 + r, y0);
   path.lineTo(x1 - r, y0);
   path.quadTo(x1, y0, x1, y0 + r);
@@ -33,7 +33,7 @@ function roundRect(path, x0, y0, x1, y1, r) {
   path.close();
 }
 
-const rect = (x0, y0, x1, y1) => [
+const rect = (x0: number, y0: number, x1: number, y1: number) => [
   [x0, y0],
   [x1, y0],
   [x1, y1],

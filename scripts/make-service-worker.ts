@@ -12,7 +12,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Files of the build the worker does not keep: itself, the export's metadata, source maps. */
 const SKIP = new Set(['sw.js', 'metadata.json']);
 
-function filesUnder(dir, base = dir) {
+function filesUnder(dir: string, base = dir) {
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -131,7 +131,7 @@ const HEAD_TAGS = [
   '<script>if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("/sw.js",{updateViaCache:"none"}).catch(function(){})})</script>',
 ];
 
-export function finishWebExport(dist) {
+export function finishWebExport(dist: string) {
   const dir = path.resolve(root, dist);
   const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
   writeFileSync(

@@ -16,7 +16,7 @@ const OUT = join(ROOT, 'public/fonts');
 const POPPINS = join(ROOT, 'node_modules/@expo-google-fonts/poppins');
 export const FACES = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
 
-function sources(dir, out = []) {
+function sources(dir: string, out = []) {
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
     if (statSync(file).isDirectory()) {

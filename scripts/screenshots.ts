@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.ts';
 import { serve } from '../e2e/server.ts';
+import type { Page } from 'playwright-core';
 
 const out = path.resolve(process.env.OUT ?? 'screenshots');
 mkdirSync(out, { recursive: true });
@@ -15,16 +16,16 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
-const vis = (page, loc) => loc.locator('visible=true').first();
-const text = (page, t) => vis(page, page.getByText(t, { exact: true }));
-const role = (page, r, name) => vis(page, page.getByRole(r, { name, exact: true }));
+const vis = (page: Page, loc) => loc.locator('visible=true').first();
+const text = (page: Page, t) => vis(page, page.getByText(t, { exact: true }));
+const role = (page: Page, r, name: string) => vis(page, page.getByRole(r, { name, exact: true }));
 
-async function shot(page, theme, name) {
+async function shot(page: Page, theme, name: string) {
   await page.waitForTimeout(450);
   await page.screenshot({ path: path.join(out, `${name}-${theme}.png`) });
 }
 
-async function back(page) {
+async function back(page: Page) {
   await page.goBack();
   await page.waitForTimeout(250);
 }
