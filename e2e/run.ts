@@ -6,17 +6,18 @@ import { fileURLToPath } from 'node:url';
 
 import { finishWebExport } from '../scripts/make-service-worker.ts';
 import { findChromium } from './browser.ts';
+import { messageOf } from './locators.ts';
 import { serve } from './server.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 
-let chromium;
+let chromium: string;
 try {
   chromium = findChromium();
 } catch (e) {
-  console.error(e.message);
+  console.error(messageOf(e));
   process.exit(1);
 }
 
@@ -33,12 +34,12 @@ if (!process.env.E2E_SKIP_EXPORT) {
 const server = await serve(dist);
 const only = process.argv.slice(2);
 const files = readdirSync(here)
-  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join(here, f));
 
 // The server lives in this process, so the tests run in a child that must not block it.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=6', ...files], {
+const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=6', ...files], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },

@@ -4,7 +4,7 @@ import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -19,7 +19,9 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-function isFile(file) {
+export type Served = { url: string; port: number; close: () => void };
+
+function isFile(file: string): boolean {
   try {
     return statSync(file).isFile();
   } catch {
@@ -30,7 +32,7 @@ function isFile(file) {
 export function serve(dir: string, { host = '127.0.0.1', port = 0 } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    let pathname;
+    let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
@@ -48,9 +50,10 @@ export function serve(dir: string, { host = '127.0.0.1', port = 0 } = {}) {
       .on('error', () => res.destroy())
       .pipe(res);
   });
-  return new Promise((resolve) => {
+  return new Promise<Served>((resolve) => {
     server.listen(port, host, () => {
-      const { port: p } = server.address();
+      const address = server.address();
+      const p = typeof address === 'object' && address ? address.port : port;
       resolve({
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${p}`,
         port: p,

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import opentype from 'opentype.js';
+import opentype, { type Path } from 'opentype.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FILE = join(ROOT, 'assets/fonts/AppGlyphs.ttf');
@@ -13,14 +13,18 @@ const EM = 1000;
 const STAMP = 1704067200;
 
 // Outlines are CFF, which expects outer contours counter-clockwise (y up); holes go the other way.
-function contour(path, points, hole = false) {
+type Point = [number, number];
+
+function contour(path: Path, points: Point[], hole = false): void {
   const pts = hole ? [...points].reverse() : points;
-  path.moveTo(pts[0][0], pts[0][1]);
-  for (const [x, y] of pts.slice(1)) path.lineTo(x, y);
+  const [first, ...rest] = pts;
+  if (!first) return;
+  path.moveTo(first[0], first[1]);
+  for (const [x, y] of rest) path.lineTo(x, y);
   path.close();
 }
 
-function roundRect(path, x0: number, y0: number, x1: number, y1: number, r) {
+function roundRect(path: Path, x0: number, y0: number, x1: number, y1: number, r: number): void {
   path.moveTo(x0 + r, y0);
   path.lineTo(x1 - r, y0);
   path.quadTo(x1, y0, x1, y0 + r);
@@ -33,7 +37,7 @@ function roundRect(path, x0: number, y0: number, x1: number, y1: number, r) {
   path.close();
 }
 
-const rect = (x0: number, y0: number, x1: number, y1: number) => [
+const rect = (x0: number, y0: number, x1: number, y1: number): Point[] => [
   [x0, y0],
   [x1, y0],
   [x1, y1],
@@ -51,10 +55,10 @@ function shelfOfBooks() {
   // A third book leaning to the right, resting on its lower right corner.
   const angle = (16 * Math.PI) / 180;
   const [w, h] = [180, 620];
-  const base = [760, floor];
-  const across = [-Math.cos(angle) * w, Math.sin(angle) * w];
-  const up = [Math.sin(angle) * h, Math.cos(angle) * h];
-  const leaning = [
+  const base: Point = [760, floor];
+  const across: Point = [-Math.cos(angle) * w, Math.sin(angle) * w];
+  const up: Point = [Math.sin(angle) * h, Math.cos(angle) * h];
+  const leaning: Point[] = [
     base,
     [base[0] + up[0], base[1] + up[1]],
     [base[0] + up[0] + across[0], base[1] + up[1] + across[1]],
@@ -94,7 +98,7 @@ const font = new opentype.Font({
   createdTimestamp: STAMP,
 });
 
-const sum32 = (buf, start, length) => {
+const sum32 = (buf: Buffer, start: number, length: number): number => {
   let sum = 0;
   for (let i = 0; i < length; i += 4) {
     const word = Buffer.alloc(4);
@@ -108,7 +112,7 @@ const sum32 = (buf, start, length) => {
  * opentype.js stamps head.modified with the current time; set it to the created date and
  * redo the head checksum and the whole-file adjustment that depend on it.
  */
-function pinModifiedDate(buf) {
+function pinModifiedDate(buf: Buffer): Buffer {
   const tables = buf.readUInt16BE(4);
   for (let i = 0; i < tables; i++) {
     const entry = 12 + i * 16;

@@ -16,7 +16,7 @@ const OUT = join(ROOT, 'public/fonts');
 const POPPINS = join(ROOT, 'node_modules/@expo-google-fonts/poppins');
 export const FACES = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
 
-function sources(dir: string, out = []) {
+function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
     if (statSync(file).isDirectory()) {
@@ -27,17 +27,18 @@ function sources(dir: string, out = []) {
 }
 
 /** Printable ASCII plus every non-ASCII character in the app's sources, glyph code points excepted. */
-export function appCharacters() {
-  const chars = new Set();
+export function appCharacters(): string {
+  const chars = new Set<string>();
   for (let c = 0x20; c < 0x7f; c++) chars.add(String.fromCharCode(c));
   chars.add('\u2026');
-  const keep = (cp) => {
-    if (cp >= 0xa0 && !(cp >= 0xe000 && cp <= 0xf8ff)) chars.add(String.fromCodePoint(cp));
+  const keep = (cp: number | undefined) => {
+    if (cp !== undefined && cp >= 0xa0 && !(cp >= 0xe000 && cp <= 0xf8ff))
+      chars.add(String.fromCodePoint(cp));
   };
   for (const file of sources(join(ROOT, 'src'))) {
     const code = readFileSync(file, 'utf8');
     for (const ch of code) keep(ch.codePointAt(0));
-    for (const m of code.matchAll(/\\u\{?([0-9a-fA-F]{4,5})\}?/g)) keep(parseInt(m[1], 16));
+    for (const m of code.matchAll(/\\u\{?([0-9a-fA-F]{4,5})\}?/g)) keep(parseInt(m[1] ?? '', 16));
   }
   return [...chars].sort().join('');
 }
@@ -63,7 +64,7 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const text = appCharacters();
   writeFileSync(LIST, text);
-  const report = [];
+  const report: string[] = [];
   for (const face of FACES) {
     const ttf = readFileSync(join(POPPINS, face, `Poppins_${face}.ttf`));
     const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
