@@ -7,9 +7,11 @@ import { deflateSync } from 'node:zlib';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const BLUE = [0x2c, 0xab, 0xe3];
-const SLATE = [0x34, 0x49, 0x68];
-const WHITE = [255, 255, 255];
+type RGB = readonly [number, number, number];
+
+const BLUE: RGB = [0x2c, 0xab, 0xe3];
+const SLATE: RGB = [0x34, 0x49, 0x68];
+const WHITE: RGB = [255, 255, 255];
 /** The dark theme's page background: the splash and the adaptive icon's backdrop. */
 export const BACKGROUND = '#2c2c2c';
 
@@ -25,13 +27,13 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
-function crc32(buf) {
+function crc32(buf: Uint8Array): number {
   let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, data) {
+function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
@@ -41,7 +43,7 @@ function chunk(type, data) {
 }
 
 /** rgba: Uint8Array of width * height * 4. */
-export function encodePng(width: number, height: number, rgba) {
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -63,17 +65,29 @@ export function encodePng(width: number, height: number, rgba) {
 
 // --- Shapes, as signed distances in a unit square (negative inside) -----------------------------
 
-const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
-const mix = (a, b, t) => a.map((v, i: number) => v + (b[i] - v) * t);
+const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
+const mix = (a: RGB, b: RGB, t: number): RGB => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
 
-function roundedBox(px: number, py: number, cx: number, cy: number, hw, hh, r) {
+function roundedBox(
+  px: number,
+  py: number,
+  cx: number,
+  cy: number,
+  hw: number,
+  hh: number,
+  r: number,
+): number {
   const qx = Math.abs(px - cx) - hw + r;
   const qy = Math.abs(py - cy) - hh + r;
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 }
 
 /** A ring arc over the top half: the band of a pair of headphones. */
-function band(px: number, py: number, cx: number, cy: number, radius, thickness: number) {
+function band(px: number, py: number, cx: number, cy: number, radius: number, thickness: number): number {
   if (py > cy) {
     // Below the centre the band ends in round caps at either side.
     const dx = Math.abs(px - cx) - radius;
@@ -83,7 +97,7 @@ function band(px: number, py: number, cx: number, cy: number, radius, thickness:
 }
 
 /** One page of an open book, tilted up towards its outer edge. */
-function page(px: number, py: number, side) {
+function page(px: number, py: number, side: number): number {
   // Mirror the right page onto the left one.
   const x = side < 0 ? px : 1 - px;
   const spine = 0.5;
@@ -114,7 +128,10 @@ function mark(px: number, py: number) {
  * (the adaptive and maskable icons keep it inside their safe zone); `backdrop` paints the square
  * behind it, or leaves it transparent when null.
  */
-function render(size: number, { scale = 1, backdrop, markColour = WHITE }) {
+type Backdrop = (u: number, v: number) => RGB;
+type RenderOptions = { scale?: number; backdrop: Backdrop | null; markColour?: RGB };
+
+function render(size: number, { scale = 1, backdrop, markColour = WHITE }: RenderOptions): Uint8Array {
   const out = new Uint8Array(size * size * 4);
   const N = 4;
   for (let y = 0; y < size; y++) {
@@ -131,8 +148,8 @@ function render(size: number, { scale = 1, backdrop, markColour = WHITE }) {
           const mu = 0.5 + (u - 0.5) / scale;
           const mv = 0.5 + (v - 0.5) / scale;
           const inside = mark(mu, mv) < 0;
-          let c;
-          let alpha;
+          let c: RGB;
+          let alpha: number;
           if (inside) {
             c = markColour;
             alpha = 1;
@@ -162,9 +179,9 @@ function render(size: number, { scale = 1, backdrop, markColour = WHITE }) {
 }
 
 /** The icon's square: the app's blue, deepening to slate towards the lower right. */
-const gradient = (u, v) => mix(BLUE, SLATE, clamp01((u + v) / 2 - 0.15) * 0.9);
+const gradient: Backdrop = (u, v) => mix(BLUE, SLATE, clamp01((u + v) / 2 - 0.15) * 0.9);
 
-const OUTPUTS = [
+const OUTPUTS: ({ file: string; size: number } & RenderOptions)[] = [
   // iOS wants a full, opaque square; it rounds the corners itself.
   { file: 'assets/icon.png', size: 1024, backdrop: gradient },
   // Android masks the foreground to a circle or squircle of 66 % of its width: keep the mark inside.
