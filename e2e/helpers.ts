@@ -9,6 +9,8 @@ import {
 } from 'playwright-core';
 
 import {
+  LANDSCAPE,
+  PORTRAIT,
   byLabel,
   byRole,
   byText,
@@ -19,12 +21,10 @@ import {
   type Role,
 } from './locators.ts';
 
-export { byLabel, byRole, byText, field };
+export { byLabel, byRole, byText, field, LANDSCAPE, PORTRAIT };
 export type { HarnessWindow };
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
-export const PORTRAIT = { width: 390, height: 844 };
-export const LANDSCAPE = { width: 844, height: 390 };
 
 let browserPromise: Promise<Browser> | undefined;
 export function browser(): Promise<Browser> {

@@ -3,6 +3,9 @@
 // locator here keeps to the elements actually shown.
 import type { Locator, Page } from 'playwright-core';
 
+export const PORTRAIT = { width: 390, height: 844 };
+export const LANDSCAPE = { width: 844, height: 390 };
+
 export type Role = Parameters<Page['getByRole']>[0];
 
 /** Globals the harness sets on the page's window for its own bookkeeping. */

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.ts';
+import { byRole, byText, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
 import { serve } from '../e2e/server.ts';
 import type { Page } from 'playwright-core';
 
@@ -13,14 +14,10 @@ const out = path.resolve(process.env.OUT ?? 'screenshots');
 mkdirSync(out, { recursive: true });
 const server = await serve(process.env.DIST ?? 'dist');
 const browser = await chromium.launch({ executablePath: findChromium() });
-const PORTRAIT = { width: 390, height: 844 };
-const LANDSCAPE = { width: 844, height: 390 };
+const text = byText;
+const role = byRole;
 
-const vis = (page: Page, loc) => loc.locator('visible=true').first();
-const text = (page: Page, t) => vis(page, page.getByText(t, { exact: true }));
-const role = (page: Page, r, name: string) => vis(page, page.getByRole(r, { name, exact: true }));
-
-async function shot(page: Page, theme, name: string) {
+async function shot(page: Page, theme: string, name: string) {
   await page.waitForTimeout(450);
   await page.screenshot({ path: path.join(out, `${name}-${theme}.png`) });
 }
@@ -57,7 +54,7 @@ for (const theme of ['dark', 'light']) {
   await shot(page, theme, '08-menu');
   await role(page, 'button', 'Close menu').click();
   await page.waitForTimeout(400);
-  for (const [tab, name] of [
+  for (const [tab, name] of <[string, string][]>[
     ['Categories', '09-categories'],
     ['My Libary', '10-mylibrary'],
     ['Profile', '11-profile'],
