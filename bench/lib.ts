@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.ts';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export const here = path.dirname(fileURLToPath(import.meta.url));
 export const root = path.resolve(here, '..');
@@ -20,7 +20,7 @@ export const FRAME_BUDGET = 16.7;
 
 const EXPORT_TIMEOUT = 5 * 60_000;
 
-function exportWeb(cwd, args, what: string) {
+function exportWeb(cwd: string, args: string[], what: string): void {
   const res = spawnSync(process.execPath, args, {
     cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -35,7 +35,7 @@ function exportWeb(cwd, args, what: string) {
 }
 
 /** Exports the app and the baseline afresh, so the figures are of the code as it is now. */
-export function exportBoth() {
+export function exportBoth(): void {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   exportWeb(root, [cli, 'export', '--platform', 'web', '--output-dir', 'dist-bench'], 'the app');
   exportWeb(BASELINE_DIR, [cli, 'export', '--platform', 'web', '--output-dir', 'dist'], 'the baseline');
@@ -59,7 +59,18 @@ export async function launch() {
 }
 
 /** A fresh profile at the phone viewport; page errors are collected, not thrown. */
-export async function openPage(browser: Browser, { init, touch = false } = {}) {
+export type Opened = {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+  close: () => Promise<void>;
+};
+
+export async function openPage(
+  browser: Browser,
+  { init, touch = false }: { init?: () => void; touch?: boolean } = {},
+): Promise<Opened> {
   // No service worker: every load is a first load, as the figures say.
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -71,7 +82,7 @@ export async function openPage(browser: Browser, { init, touch = false } = {}) {
   context.setDefaultTimeout(15_000);
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
-  const errors = [];
+  const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, errors, close: () => context.close() };
@@ -84,23 +95,24 @@ export function gzipOfServed(dist: string, url: string) {
   return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
 }
 
-export function median(xs) {
+export function median(xs: readonly number[]): number {
   const s = xs.filter((x: number) => Number.isFinite(x)).sort((a, b) => a - b);
   if (!s.length) return NaN;
   const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const mid = s[m] ?? NaN;
+  return s.length % 2 ? mid : ((s[m - 1] ?? NaN) + mid) / 2;
 }
 
 /** Nearest-rank percentile. */
-export function percentile(xs, p) {
+export function percentile(xs: readonly number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
   if (!s.length) return NaN;
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] ?? NaN;
 }
 
-export function intervals(ts) {
-  const out = [];
-  for (let i = 1; i < ts.length; i++) out.push(ts[i] - ts[i - 1]);
+export function intervals(ts: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let i = 1; i < ts.length; i++) out.push((ts[i] ?? NaN) - (ts[i - 1] ?? NaN));
   return out;
 }
 
@@ -117,25 +129,25 @@ export function bytes(n: number) {
 }
 
 /** A markdown table; also readable as it is in a terminal. */
-export function table(head, rows) {
+export function table(head: readonly unknown[], rows: readonly (readonly unknown[])[]): string {
   const cells = [head, ...rows].map((r) => r.map((c) => String(c)));
-  const widths = head.map((_, i: number) => Math.max(3, ...cells.map((r) => (r[i] ?? '').length)));
-  const line = (r) => `| ${r.map((c, i: number) => (c ?? '').padEnd(widths[i])).join(' | ')} |`;
+  const widths = head.map((_: unknown, i: number) => Math.max(3, ...cells.map((r) => (r[i] ?? '').length)));
+  const line = (r: string[]) => `| ${r.map((c, i: number) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
   return [
-    line(cells[0]),
+    line(cells[0] ?? []),
     `| ${widths.map((w: number) => '-'.repeat(w)).join(' | ')} |`,
     ...cells.slice(1).map(line),
   ].join('\n');
 }
 
-export const sleep = (t) => new Promise((r) => setTimeout(r, t));
+export const sleep = (t: number) => new Promise<void>((r) => setTimeout(r, t));
 
 /** Rejects after `t` ms with a message naming what took too long. */
-export function withTimeout(promise, t, what: string) {
-  let timer;
+export function withTimeout<T>(promise: Promise<T>, t: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
     promise.finally(() => clearTimeout(timer)),
-    new Promise((_, reject) => {
+    new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`${what} took longer than ${Math.round(t / 1000)} s`)), t);
     }),
   ]);

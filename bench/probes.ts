@@ -1,14 +1,72 @@
 // Code that runs inside the page. Each function is serialised by Playwright, so it may use
-// nothing from this module's scope.
+// nothing from this module's scope (types aside).
+
+export type LongTask = { start: number; duration: number };
+
+export type StartState = {
+  welcome: number | null;
+  shown: number | null;
+  longTasks: LongTask[];
+  paints: Record<string, number>;
+};
+
+export type FrameRecording = {
+  ts: number[];
+  sig: string[];
+  longTasks: LongTask[];
+  inputAt: number | null;
+};
+
+export type FrameRecorder = FrameRecording & {
+  on: boolean;
+  run: number;
+  moving: string | null;
+  start: (moving?: string | null) => void;
+  stop: () => FrameRecording;
+};
+
+export type PressLook = { checked: string | null; bg: string | null };
+
+export type PressResult = {
+  t0: number | null;
+  firstFrame: number | null;
+  painted: number | null;
+  frames: number;
+  before: PressLook;
+  after?: PressLook;
+};
+
+export type ResultTimer = {
+  t0: number | null;
+  painted: number | null;
+  armed: (() => boolean) | null;
+  arm: (src: string) => void;
+};
+
+export type Seen = {
+  text: (t: string) => boolean;
+  label: (l: string, attr?: string, value?: string) => boolean;
+};
+
+/** What the probes leave on the page's window. */
+export type BenchWindow = Window &
+  typeof globalThis & {
+    __benchStart?: StartState;
+    __benchFrames?: FrameRecorder;
+    __benchPress?: PressResult;
+    __benchResult?: ResultTimer;
+    __benchSeen?: Seen;
+  };
 
 /**
  * Installed before any app code: watches every frame for the first screen to be fully shown
  * (text "Welcome" laid out and in view, fonts ready, every <img> complete, every laid-out <svg>
  * drawn) and notes when, with navigation start as 0. Long tasks are collected as well.
  */
-export function startProbe() {
-  const state = { welcome: null, shown: null, longTasks: [], paints: {} };
-  window.__benchStart = state;
+export function startProbe(): void {
+  const w = window as BenchWindow;
+  const state: StartState = { welcome: null, shown: null, longTasks: [], paints: {} };
+  w.__benchStart = state;
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -20,20 +78,21 @@ export function startProbe() {
     // observers are optional
   }
 
-  let watched = null;
+  let watched: Promise<FontFaceSet> | null = null;
   let fontsResolved = false;
   const fontsReady = () => {
     const p = document.fonts.ready;
     if (p !== watched) {
       watched = p;
       fontsResolved = false;
-      p.then(() => {
+      void p.then(() => {
         if (watched === p) fontsResolved = true;
       });
     }
     return fontsResolved && document.fonts.status === 'loaded';
   };
-  const inView = (el) => {
+  const inView = (el: Node | null): boolean => {
+    if (!(el instanceof Element)) return false;
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
     const cs = getComputedStyle(el);
@@ -78,9 +137,20 @@ export function startProbe() {
  * of the first input (pointer or touch) and, each frame, where the elements matched by `moving`
  * stand, so the recording can be cut to the animation.
  */
-export function installFrameRecorder() {
-  if (window.__benchFrames) return;
-  const rec = { on: false, ts: [], sig: [], longTasks: [], inputAt: null, run: 0, moving: null };
+export function installFrameRecorder(): void {
+  const w = window as BenchWindow;
+  if (w.__benchFrames) return;
+  const rec: FrameRecorder = {
+    on: false,
+    ts: [],
+    sig: [],
+    longTasks: [],
+    inputAt: null,
+    run: 0,
+    moving: null,
+    start: () => undefined,
+    stop: () => ({ ts: [], sig: [], longTasks: [], inputAt: null }),
+  };
   try {
     new PerformanceObserver((list) => {
       if (!rec.on) return;
@@ -89,7 +159,7 @@ export function installFrameRecorder() {
   } catch {
     // optional
   }
-  const onInput = (e) => {
+  const onInput = (e: Event) => {
     if (rec.on && rec.inputAt === null) rec.inputAt = e.timeStamp;
   };
   for (const type of ['pointerdown', 'touchstart', 'popstate']) addEventListener(type, onInput, true);
@@ -105,7 +175,7 @@ export function installFrameRecorder() {
     }
     return out;
   };
-  rec.start = (moving) => {
+  rec.start = (moving?: string | null) => {
     rec.ts = [];
     rec.sig = [];
     rec.longTasks = [];
@@ -114,7 +184,7 @@ export function installFrameRecorder() {
     rec.on = true;
     // A frame callback left from the previous recording must not join this one.
     const run = ++rec.run;
-    const loop = (t) => {
+    const loop = (t: number) => {
       if (!rec.on || run !== rec.run) return;
       rec.ts.push(t);
       rec.sig.push(where());
@@ -126,7 +196,7 @@ export function installFrameRecorder() {
     rec.on = false;
     return { ts: rec.ts, sig: rec.sig, longTasks: rec.longTasks, inputAt: rec.inputAt };
   };
-  window.__benchFrames = rec;
+  w.__benchFrames = rec;
 }
 
 /**
@@ -134,7 +204,8 @@ export function installFrameRecorder() {
  * shows `applied()` true, painted (a task queued from that frame's callback runs after the paint).
  * Listeners are on window in the capturing phase, so they run before the app's own.
  */
-export function armPressTimer(target) {
+export function armPressTimer(target: Element): void {
+  const w = window as BenchWindow;
   const backgroundAt = (x: number, y: number) => {
     let el = document.elementFromPoint(x, y);
     while (el) {
@@ -144,9 +215,12 @@ export function armPressTimer(target) {
     }
     return null;
   };
-  const before = { checked: target.getAttribute('aria-checked'), bg: backgroundAt(5, innerHeight - 40) };
-  const result = { t0: null, firstFrame: null, painted: null, frames: 0, before };
-  window.__benchPress = result;
+  const before: PressLook = {
+    checked: target.getAttribute('aria-checked'),
+    bg: backgroundAt(5, innerHeight - 40),
+  };
+  const result: PressResult = { t0: null, firstFrame: null, painted: null, frames: 0, before };
+  w.__benchPress = result;
   const applied = () =>
     target.getAttribute('aria-checked') !== before.checked && backgroundAt(5, innerHeight - 40) !== before.bg;
   const onUp = () => {
@@ -184,8 +258,10 @@ export function armPressTimer(target) {
  * first painted frame in which `test` (the source of a function run in the page) holds.
  * `__benchSeen` has the checks the tests use: a text, a label or a role's name in the window.
  */
-export function installResultTimer() {
-  const inWindow = (el) => {
+export function installResultTimer(): void {
+  const w = window as BenchWindow;
+  const inWindow = (el: Node | null): boolean => {
+    if (!(el instanceof Element)) return false;
     const r = el.getBoundingClientRect();
     if (
       r.width <= 0 ||
@@ -196,10 +272,12 @@ export function installResultTimer() {
       r.left >= innerWidth
     )
       return false;
-    return el.offsetParent !== null || getComputedStyle(el).position === 'fixed';
+    // An SVG element has no offsetParent at all (undefined), which counts as laid out.
+    const parent = el instanceof HTMLElement ? el.offsetParent : undefined;
+    return parent !== null || getComputedStyle(el).position === 'fixed';
   };
-  window.__benchSeen = {
-    text(t) {
+  w.__benchSeen = {
+    text(t: string) {
       const found = document.evaluate(
         `//*[normalize-space(text())=${JSON.stringify(t)}]`,
         document.body,
@@ -210,7 +288,7 @@ export function installResultTimer() {
       for (let i = 0; i < found.snapshotLength; i++) if (inWindow(found.snapshotItem(i))) return true;
       return false;
     },
-    label(l, attr, value) {
+    label(l: string, attr?: string, value?: string) {
       for (const el of document.querySelectorAll(`[aria-label=${JSON.stringify(l)}]`)) {
         if (!inWindow(el)) continue;
         if (!attr || el.getAttribute(attr) === value) return true;
@@ -218,12 +296,12 @@ export function installResultTimer() {
       return false;
     },
   };
-  const r = { t0: null, painted: null, armed: null };
-  window.__benchResult = r;
+  const r: ResultTimer = { t0: null, painted: null, armed: null, arm: () => undefined };
+  w.__benchResult = r;
   r.arm = (src: string) => {
     r.t0 = null;
     r.painted = null;
-    r.armed = new Function(`return (${src})`)();
+    r.armed = new Function(`return (${src})`)() as () => boolean;
   };
   addEventListener(
     'pointerup',
@@ -232,7 +310,10 @@ export function installResultTimer() {
       r.t0 = performance.now();
       const test = r.armed;
       const frame = () => {
-        if (!test()) return requestAnimationFrame(frame);
+        if (!test()) {
+          requestAnimationFrame(frame);
+          return;
+        }
         r.armed = null;
         const ch = new MessageChannel();
         ch.port1.onmessage = () => (r.painted = performance.now());

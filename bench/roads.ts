@@ -44,7 +44,7 @@ export async function toHomePage(page: Page) {
 }
 
 /** On a home page: opens the side menu and picks an entry. */
-export async function menuEntry(page: Page, entry) {
+export async function menuEntry(page: Page, entry: string): Promise<void> {
   await press(byRole(page, 'button', 'Open menu'), 'home page button "Open menu"');
   await press(byRole(page, 'button', entry), `side menu entry "${entry}"`);
 }
@@ -53,7 +53,8 @@ export const SIGN_IN_MARK = 'Need Account ?';
 export const SIGN_UP_MARK = 'Already Member ?';
 
 /** The visible sign-in or sign-up form, told apart by the line only each one shows. */
-export const formMark = (page: Page, which) => byText(page, which === 'signin' ? SIGN_IN_MARK : SIGN_UP_MARK);
+export const formMark = (page: Page, which: 'signin' | 'signup') =>
+  byText(page, which === 'signin' ? SIGN_IN_MARK : SIGN_UP_MARK);
 
 /** Lets the app's zero-delay work (such as re-arming the Back guard) run. */
 export const settleTasks = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 0)));

@@ -4,75 +4,86 @@ import { median, openPage, sleep } from './lib.ts';
 import { installResultTimer } from './probes.ts';
 import { byRole, byText } from '../e2e/locators.ts';
 import { need, openOnboarding, RoadMissing } from './roads.ts';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { BenchWindow } from './probes.ts';
 
-const seen = (kind, ...args) =>
+/** A press and the in-page test (a function's source) that shows it worked; or Backs. */
+type PressStep = { name: string; kind?: string; press: (p: Page) => Locator; shows: string; settle?: number };
+type BackStep = { back: number; shows: (p: Page) => Locator };
+type Step = PressStep | BackStep;
+
+const seen = (kind: 'text' | 'label', ...args: string[]) =>
   `() => window.__benchSeen.${kind}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
 
 /** The road through the app: what to press and what shows that it worked. */
-export const APP_ROAD = [
+export const APP_ROAD: Step[] = [
   {
     name: 'Get Started (first visit: sign-in)',
     kind: 'first visit',
-    press: (p) => byText(p, 'Get Started'),
+    press: (p: Page) => byText(p, 'Get Started'),
     shows: seen('text', 'Need Account ?'),
   },
   {
     name: 'Sign in (first visit: home page)',
     kind: 'first visit',
-    press: (p) => byRole(p, 'button', 'Sign in'),
+    press: (p: Page) => byRole(p, 'button', 'Sign in'),
     shows: seen('label', 'Open menu'),
   },
   ...['Categories', 'My Libary', 'Profile', 'Home'].map((t) => ({
     name: `bottom bar "${t}"`,
-    press: (p) => byRole(p, 'tab', t),
+    press: (p: Page) => byRole(p, 'tab', t),
     shows: seen('label', t, 'aria-selected', 'true'),
     settle: 900,
   })),
   {
     name: 'a card (first visit: chapters and comments)',
     kind: 'first visit',
-    press: (p) => byRole(p, 'button', 'Holiday Logs by Athour Corvin'),
+    press: (p: Page) => byRole(p, 'button', 'Holiday Logs by Athour Corvin'),
     shows: seen('label', 'Listen'),
   },
   {
     name: 'Listen (first visit: now playing)',
     kind: 'first visit',
-    press: (p) => byRole(p, 'button', 'Listen'),
+    press: (p: Page) => byRole(p, 'button', 'Listen'),
     shows: seen('text', 'Now Playing'),
   },
-  { back: 2, shows: (p) => byRole(p, 'button', 'Open menu') },
+  { back: 2, shows: (p: Page) => byRole(p, 'button', 'Open menu') },
   {
     name: 'menu button',
-    press: (p) => byRole(p, 'button', 'Open menu'),
+    press: (p: Page) => byRole(p, 'button', 'Open menu'),
     shows: seen('label', 'Close menu'),
   },
   {
     name: 'Edit Profile (first visit: edit profile)',
     kind: 'first visit',
-    press: (p) => byRole(p, 'button', 'Edit Profile'),
+    press: (p: Page) => byRole(p, 'button', 'Edit Profile'),
     shows: seen('text', 'Change Your Profile Picture'),
   },
   {
     name: 'dark-mode switch',
-    press: (p) => byRole(p, 'switch', 'Enable Dark Mode'),
+    press: (p: Page) => byRole(p, 'switch', 'Enable Dark Mode'),
     shows: seen('label', 'Enable Dark Mode', 'aria-checked', 'false'),
   },
 ];
 
-export const BASELINE_ROAD = [
+export const BASELINE_ROAD: Step[] = [
   {
     name: 'bare stack push (peer)',
     kind: 'first visit',
-    press: (p) => byRole(p, 'button', 'Push'),
+    press: (p: Page) => byRole(p, 'button', 'Push'),
     shows: `() => !!document.querySelector('[role="heading"]') && [...document.querySelectorAll('[role="heading"]')].some((e) => e.getBoundingClientRect().left < innerWidth)`,
   },
 ];
 
-async function walk(page: Page, cdp: CDPSession, road, throttle) {
-  const out = {};
+async function walk(
+  page: Page,
+  cdp: CDPSession,
+  road: Step[],
+  throttle: number,
+): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
   for (const step of road) {
-    if (step.back) {
+    if ('back' in step) {
       for (let i = 0; i < step.back; i++) {
         await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => undefined);
         await sleep(500);
@@ -86,11 +97,11 @@ async function walk(page: Page, cdp: CDPSession, road, throttle) {
     await sleep(300);
     const box = await el.boundingBox();
     if (!box) throw new RoadMissing(`Road missing: ${step.name} has no box on screen`);
-    await page.evaluate((src: string) => window.__benchResult.arm(src), step.shows);
+    await page.evaluate((src: string) => (window as BenchWindow).__benchResult?.arm(src), step.shows);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     try {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForFunction(() => window.__benchResult.painted !== null, null, {
+      await page.waitForFunction(() => (window as BenchWindow).__benchResult?.painted != null, null, {
         timeout: 20_000,
         polling: 50,
       });
@@ -99,7 +110,10 @@ async function walk(page: Page, cdp: CDPSession, road, throttle) {
     } finally {
       if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
-    out[step.name] = await page.evaluate(() => window.__benchResult.painted - window.__benchResult.t0);
+    out[step.name] = await page.evaluate(() => {
+      const r = (window as BenchWindow).__benchResult;
+      return r?.painted != null && r.t0 != null ? r.painted - r.t0 : NaN;
+    });
     await sleep(step.settle ?? 700);
   }
   return out;
@@ -109,16 +123,22 @@ async function walk(page: Page, cdp: CDPSession, road, throttle) {
  * Walks the road `runs` times, each in a fresh page, at the given CPU throttling; the baseline's
  * push is measured the same way between them. Medians per step.
  */
-export async function measureTaps(browser: Browser, { url, baselineUrl, runs, throttle }) {
-  const samples = {};
-  const add = (r) => {
+export type TapFigure = { name: string; kind: string | undefined; median: number; samples: number[] };
+
+export async function measureTaps(
+  browser: Browser,
+  { url, baselineUrl, runs, throttle }: { url: string; baselineUrl: string; runs: number; throttle: number },
+): Promise<TapFigure[]> {
+  const samples: Record<string, number[]> = {};
+  const add = (r: Record<string, number>) => {
     for (const [k, v] of Object.entries(r)) (samples[k] ??= []).push(v);
   };
   for (let i = 0; i < runs; i++) {
-    for (const [road, at] of [
+    const roads: [Step[], string][] = [
       [BASELINE_ROAD, baselineUrl],
       [APP_ROAD, url],
-    ]) {
+    ];
+    for (const [road, at] of roads) {
       const s = await openPage(browser, { init: installResultTimer, touch: true });
       try {
         if (road === APP_ROAD) await openOnboarding(s.page, at);
@@ -135,7 +155,7 @@ export async function measureTaps(browser: Browser, { url, baselineUrl, runs, th
     }
   }
   const kinds = Object.fromEntries(
-    [...APP_ROAD, ...BASELINE_ROAD].filter((x) => x.name).map((x) => [x.name, x.kind]),
+    [...APP_ROAD, ...BASELINE_ROAD].flatMap((x) => ('name' in x ? [[x.name, x.kind] as const] : [])),
   );
   return Object.entries(samples).map(([name, xs]) => ({
     name,
