@@ -17,12 +17,12 @@ import type { Locator, Page } from 'playwright-core';
 after(closeBrowser);
 
 const TABS = ['Home', 'Categories', 'My Libary', 'Profile'];
-// Each page's top bar; the pattern also takes the stand-in titles the pages had while being built.
-const TITLES = {
-  Home: /^Home(Tab)?$/,
-  Categories: /^Categories(Tab)?$/,
-  'My Libary': /^(My Library|MyLibaryTab)$/,
-  Profile: /^Profile(Tab)?$/,
+// Each page's top bar title, by the bottom-bar item that shows the page.
+const TITLES: Record<string, string> = {
+  Home: 'Home',
+  Categories: 'Categories',
+  'My Libary': 'My Library',
+  Profile: 'Profile',
 };
 
 async function until(check, what: string, timeout = 4000) {
@@ -45,7 +45,7 @@ async function selectedTabs(page: Page) {
 /** The tab highlighted and its page's top bar in view. */
 async function onPage(page: Page, name: string) {
   await until(async () => (await selectedTabs(page)).join() === name, `"${name}" alone is selected`);
-  const title = page.getByRole('heading', { name: TITLES[name] }).locator('visible=true').first();
+  const title = page.getByRole('heading', { name: TITLES[name], exact: true }).locator('visible=true').first();
   await until(async () => inView(page, title), `the ${name} page is in view`);
 }
 

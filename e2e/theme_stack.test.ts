@@ -25,6 +25,8 @@ const LIGHT_BG = 'rgb(250, 250, 250)';
 test('with seven screens stacked the switch restyles all of them, and Back finds each as it was', async () => {
   const app = await openApp();
   const { page } = app;
+  // The app starts dark, so each light background below is the switch's doing.
+  assert.equal(await backgroundAt(page), DARK_BG, 'onboarding starts dark');
   await tap(page, 'Get Started');
   await field(page, 'Email').fill('kept@through.themes');
   await byRole(page, 'button', 'Sign in').click();
@@ -44,6 +46,7 @@ test('with seven screens stacked the switch restyles all of them, and Back finds
   await tap(page, 'Reset Password');
   const darkMode = byRole(page, 'switch', 'Enable Dark Mode');
   assert.equal(await darkMode.getAttribute('aria-checked'), 'true');
+  assert.equal(await backgroundAt(page, 5, 780), DARK_BG, 'the top screen is dark before the switch');
   await darkMode.click();
   await backgroundBecomes(page, LIGHT_BG, 5, 780);
   assert.equal(await page.evaluate(() => localStorage.getItem('isDark')), 'false');
@@ -73,7 +76,6 @@ test('with seven screens stacked the switch restyles all of them, and Back finds
   await browserBack(page);
   await visible(page, 'Welcome');
   assert.equal(await backgroundAt(page), LIGHT_BG);
-  assert.notEqual(LIGHT_BG, DARK_BG);
   expectNoErrors(app.errors);
   await app.close();
 });
