@@ -68,7 +68,11 @@ function noteContrast(theme, where: string, nodes) {
 /** Visible controls without text (icon buttons, the hearts) whose own box is under 44 x 44. */
 function smallIconTargets(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[role=button],button,[role=switch],[role=tab],[role=link],a[href]')]
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[role=button],button,[role=switch],[role=tab],[role=link],a[href]',
+      ),
+    ]
       .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"],[inert]'))
       .filter((el) => el.tabIndex >= 0 && el.innerText.trim() === '')
       // Layout size, not the drawn one: the open side menu shrinks the page behind it on purpose.
@@ -283,7 +287,7 @@ for (const { theme, storage, background } of THEMES) {
 /** Visible texts and fields cut short, or spilling out of the box that holds them. */
 function clippedTexts(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[dir="auto"], input')]
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"], input')]
       .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"],[inert]'))
       // The bottom bar's labels are laid out by the bar itself.
       .filter((el) => !el.closest('[role="navigation"]'))

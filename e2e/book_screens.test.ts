@@ -32,7 +32,7 @@ async function openDetailsFromSearch(page: Page, index: number) {
 function hasExactText(page: Page, text: string) {
   return page.evaluate(
     (want) =>
-      [...document.querySelectorAll('[dir="auto"]')].some(
+      [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].some(
         (el) => el.offsetParent !== null && el.textContent === want,
       ),
     text,
@@ -93,7 +93,10 @@ test('the player flips its button and all seven badges, and keeps the flag when 
   await byRole(page, 'button', 'Pause').waitFor({ state: 'visible' });
   const headLocator = page.locator('[data-testid="playerHead"]').locator('visible=true').first();
   await page.waitForFunction(
-    () => [...document.querySelectorAll('[data-testid="playerHead"]')].some((e) => e.offsetHeight === 300),
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="playerHead"]')].some(
+        (e) => e.offsetHeight === 300,
+      ),
     null,
     { timeout: 5000 },
   );
@@ -123,7 +126,7 @@ test('now playing: duration and rows in portrait; landscape search does nothing,
 
   await page.setViewportSize(LANDSCAPE);
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[dir="auto"]')].some(
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].some(
       (el) => el.offsetParent !== null && el.textContent === 'Athour Corvin I dont know ',
     ),
   );

@@ -13,6 +13,7 @@ import {
   openMenu,
   tap,
 } from './helpers.ts';
+import { type HarnessWindow } from './locators.ts';
 import type { Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -20,8 +21,10 @@ after(closeBrowser);
 const LIGHT_BG = 'rgb(250, 250, 250)';
 
 /** In the page: records, every frame, the background under each point until stopped. */
-function startSampling(points) {
-  const under = ([px, py]) => {
+type Sampled = { on: boolean; frames: (string | null)[][] };
+
+function startSampling(points: [number, number][]) {
+  const under = ([px, py]: [number, number]) => {
     let el = document.elementFromPoint(px, py);
     while (el) {
       const bg = getComputedStyle(el).backgroundColor;
@@ -30,8 +33,8 @@ function startSampling(points) {
     }
     return null;
   };
-  const rec = { on: true, frames: [] };
-  window.__sampled = rec;
+  const rec: Sampled = { on: true, frames: [] };
+  (window as HarnessWindow & { __sampled?: Sampled }).__sampled = rec;
   const frame = () => {
     if (!rec.on) return;
     rec.frames.push(points.map(under));
@@ -40,7 +43,7 @@ function startSampling(points) {
   requestAnimationFrame(frame);
 }
 
-const POINTS = [
+const POINTS: [number, number][] = [
   [5, 600],
   [370, 600],
   [200, 820],
@@ -55,11 +58,13 @@ async function backSeesOnlyLight(page: Page, what: string) {
   await browserBack(page);
   await page.waitForTimeout(900);
   const { frames } = await page.evaluate(() => {
-    window.__sampled.on = false;
-    return window.__sampled;
+    const rec = (window as HarnessWindow & { __sampled?: Sampled }).__sampled ?? { on: false, frames: [] };
+    rec.on = false;
+    return rec;
   });
-  const [before] = frames;
+  const before = frames[0];
   const settled = frames[frames.length - 1];
+  assert.ok(before && settled, `${what}: no frames were sampled`);
   for (const [i, f] of frames.entries()) {
     f.forEach((bg, p) =>
       assert.ok(

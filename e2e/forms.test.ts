@@ -12,14 +12,14 @@ import {
   tap,
   visible,
 } from './helpers.ts';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 after(closeBrowser);
 
 /** Waits until the form titled `title` is the only screen left in view (transitions done). */
 async function onTop(page: Page, title: string) {
   const headings = page.getByRole('heading').locator('visible=true');
-  let seen = [];
+  let seen: string[] = [];
   for (let i = 0; i < 100; i++) {
     seen = await headings.allInnerTexts();
     if (seen.length === 1 && seen[0] === title) return stackSettled(page);
@@ -110,9 +110,9 @@ test('a masked field lets text be pasted in but never copied or cut out', async 
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
   const setClipboard = (text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
   /** Whether the field refuses a copy or cut event, whichever way the browser raises it. */
-  const refuses = (field, type) =>
+  const refuses = (field: Locator, type: 'copy' | 'cut') =>
     field.evaluate(
-      (el, t) => !el.dispatchEvent(new ClipboardEvent(t, { bubbles: true, cancelable: true })),
+      (el, t: string) => !el.dispatchEvent(new ClipboardEvent(t, { bubbles: true, cancelable: true })),
       type,
     );
 

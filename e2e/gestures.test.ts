@@ -68,7 +68,9 @@ async function selectedTab(page: Page) {
 /** The home pager's position in pages, read from its strip's transform. */
 function pagerPosition(page: Page) {
   return page.evaluate(() => {
-    const frame = [...document.querySelectorAll('[data-testid="home-pages"]')].find((e) => e.offsetParent);
+    const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
+      (e) => e.offsetParent,
+    );
     const strip = frame.firstElementChild;
     const m = new DOMMatrix(getComputedStyle(strip).transform);
     return -m.m41 / frame.getBoundingClientRect().width;
@@ -95,13 +97,13 @@ function scrollerBy(page: Page, text: string, { holding = false } = {}) {
         const r = el.getBoundingClientRect();
         return el.offsetParent !== null && r.width > 0 && r.left >= -1 && r.right <= vw + 1;
       };
-      const scrollers = [...document.querySelectorAll('div')].filter(
+      const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
         (el) =>
           seen(el) &&
           el.scrollWidth > el.clientWidth + 1 &&
           ['auto', 'scroll'].includes(getComputedStyle(el).overflowX),
       );
-      const label = [...document.querySelectorAll('*')].find(
+      const label = [...document.querySelectorAll<HTMLElement>('*')].find(
         (el) => el.textContent === text && el.children.length === 0 && seen(el),
       );
       if (!label) return null;
@@ -121,16 +123,18 @@ function scrollerBy(page: Page, text: string, { holding = false } = {}) {
 }
 
 const scrollLeftOf = (page: Page, text: string) =>
-  page.evaluate((t) => document.querySelector(`[data-probe="${t}"]`).scrollLeft, text);
+  page.evaluate((t) => document.querySelector<HTMLElement>(`[data-probe="${t}"]`).scrollLeft, text);
 
 /** The selected tab of the categories tab bar. */
 const categoryTab = (page: Page) =>
   page.evaluate(() => {
-    const bar = [...document.querySelectorAll('[role="tablist"][aria-label="Categories"]')].find((e) => {
-      const r = e.getBoundingClientRect();
-      return e.offsetParent && r.left >= -1 && r.right <= window.innerWidth + 1;
-    });
-    return bar?.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') ?? null;
+    const bar = [...document.querySelectorAll<HTMLElement>('[role="tablist"][aria-label="Categories"]')].find(
+      (e) => {
+        const r = e.getBoundingClientRect();
+        return e.offsetParent && r.left >= -1 && r.right <= window.innerWidth + 1;
+      },
+    );
+    return bar?.querySelector<HTMLElement>('[aria-selected="true"]')?.getAttribute('aria-label') ?? null;
   });
 
 /**
@@ -141,7 +145,7 @@ const allBuilt = (page: Page) =>
   page
     .waitForFunction(
       () => {
-        const frame = [...document.querySelectorAll('[data-testid="home-pages"]')].find(
+        const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
           (e) => e.offsetParent,
         );
         return [...(frame?.firstElementChild?.children ?? [])].every((p) => p.textContent.trim().length > 0);
@@ -298,7 +302,7 @@ test('a far bottom-bar jump draws every page it flies past', async () => {
   const record = page.evaluate(
     () =>
       new Promise((resolve) => {
-        const frame = [...document.querySelectorAll('[data-testid="home-pages"]')].find(
+        const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
           (e) => e.offsetParent,
         );
         const fr = frame.getBoundingClientRect();

@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   browserBack,
   byLabel,
@@ -89,9 +91,11 @@ test(
     // The heart's page may still be settling after the tab change; the flip lands within a frame or two.
     await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('[role="switch"][aria-label="Like comment by Teodor Brisk"]')].some(
-          (e) => e.offsetParent !== null && e.getAttribute('aria-checked') === 'true',
-        ),
+        [
+          ...document.querySelectorAll<HTMLElement>(
+            '[role="switch"][aria-label="Like comment by Teodor Brisk"]',
+          ),
+        ].some((e) => e.offsetParent !== null && e.getAttribute('aria-checked') === 'true'),
       null,
       { timeout: 5000 },
     );
@@ -122,7 +126,7 @@ test(
     expectNoErrors(app.errors);
     await app.close();
 
-    async function toHomeFromSignin(p) {
+    async function toHomeFromSignin(p: Page) {
       await byRole(p, 'button', 'Sign in').click();
       await byRole(p, 'tab', 'Home').waitFor({ state: 'visible' });
     }

@@ -12,6 +12,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import { boxOf, viewportOf } from './locators.ts';
 import type { Locator, Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -25,7 +26,7 @@ const TITLES: Record<string, string> = {
   Profile: 'Profile',
 };
 
-async function until(check, what: string, timeout = 4000) {
+async function until(check: () => Promise<boolean>, what: string, timeout = 4000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await check()) return;
@@ -45,13 +46,16 @@ async function selectedTabs(page: Page) {
 /** The tab highlighted and its page's top bar in view. */
 async function onPage(page: Page, name: string) {
   await until(async () => (await selectedTabs(page)).join() === name, `"${name}" alone is selected`);
-  const title = page.getByRole('heading', { name: TITLES[name], exact: true }).locator('visible=true').first();
+  const title = page
+    .getByRole('heading', { name: TITLES[name], exact: true })
+    .locator('visible=true')
+    .first();
   await until(async () => inView(page, title), `the ${name} page is in view`);
 }
 
 async function inView(page: Page, locator: Locator) {
   const box = (await locator.count()) ? await locator.boundingBox() : null;
-  const { width, height } = page.viewportSize();
+  const { width, height } = viewportOf(page);
   return !!box && box.x >= -0.5 && box.x + box.width <= width + 0.5 && box.y >= 0 && box.y < height;
 }
 
@@ -76,7 +80,7 @@ async function openMenu(page: Page) {
 
 /** A mouse drag across the pages' top bars, clear of the horizontal lists the pages hold. */
 async function dragPages(page: Page, dx: number) {
-  const box = await page.getByTestId('home-pages').locator('visible=true').first().boundingBox();
+  const box = await boxOf(page.getByTestId('home-pages').locator('visible=true').first());
   const y = box.y + 51;
   const x0 = dx < 0 ? box.x + box.width * 0.75 : box.x + box.width * 0.25;
   await page.mouse.move(x0, y);
@@ -101,7 +105,7 @@ test('sign-in leads to the home page on "Home" with the bottom bar and the menu 
 
 /** Whether the keyboard can reach each side menu entry. */
 function entriesInTabOrder(page: Page) {
-  return page.$$eval('[aria-label="Edit Profile"], [aria-label="Logout"]', (els) =>
+  return page.$$eval('[aria-label="Edit Profile"], [aria-label="Logout"]', (els: HTMLElement[]) =>
     els.filter((e) => e.offsetParent !== null).map((e) => e.tabIndex >= 0),
   );
 }

@@ -13,6 +13,7 @@ import {
   swipe,
   toHomePage,
 } from './helpers.ts';
+import { boxOf } from './locators.ts';
 import type { Locator, Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -27,13 +28,15 @@ async function openHomeTab() {
 }
 
 /** Chip names of a row, in order, as a screen reader would list them. */
-function chips(page: Page, row) {
+function chips(page: Page, row: number): Promise<string[]> {
   return page
     .locator(`[data-testid="chips-row-${row}"]`)
     .locator('visible=true')
     .first()
     .locator('[role="button"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label').replace(/^Remove category /, '')));
+    .evaluateAll((els) =>
+      els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/^Remove category /, '')),
+    );
 }
 
 async function inViewport(page: Page, locator: Locator) {
@@ -45,7 +48,7 @@ test('the four section headings come into view in order as the page scrolls', as
   const app = await openHomeTab();
   const { page } = app;
   await byText(page, 'Home').waitFor();
-  const seen = [];
+  const seen: string[] = [];
   await page.mouse.move(PORTRAIT.width / 2, 500);
   for (let step = 0; step < 40 && seen.length < HEADINGS.length; step++) {
     for (const h of HEADINGS) {
@@ -73,7 +76,7 @@ test('chips leave the shared list one by one and the rows re-split', async () =>
   // 13 -> 12 from the second row: the last chip of row 1 moves down.
   await byRole(page, 'button', 'Remove category Food').click();
   assert.deepEqual(await chips(page, 1), r1.slice(0, 6));
-  assert.deepEqual(await chips(page, 2), [r1[6], ...r2.filter((n: number) => n !== 'Food')]);
+  assert.deepEqual(await chips(page, 2), [r1[6], ...r2.filter((n) => n !== 'Food')]);
 
   // 12 -> 11 from the first row: it moves back up.
   await byRole(page, 'button', 'Remove category Child').click();
@@ -88,11 +91,7 @@ test('chips leave the shared list one by one and the rows re-split', async () =>
   assert.deepEqual(await chips(page, 1), []);
   assert.deepEqual(await chips(page, 2), []);
   for (const row of [1, 2]) {
-    const box = await page
-      .locator(`[data-testid="chips-row-${row}"]`)
-      .locator('visible=true')
-      .first()
-      .boundingBox();
+    const box = await boxOf(page.locator(`[data-testid="chips-row-${row}"]`).locator('visible=true').first());
     assert.ok(Math.abs(box.height - 43.2) < 0.5, `row ${row} keeps its height, got ${box.height}`);
   }
   for (const h of HEADINGS) await byRole(page, 'heading', h).waitFor({ state: 'attached' });
@@ -127,7 +126,9 @@ test('for-you covers stay inside their cards, and a card opens its book', async 
   const widths = await page
     .getByRole('button', { name: /^Holiday Logs, Athour Corvin, \$ / })
     .locator('visible=true')
-    .evaluateAll((cards) => cards.map((c) => [c.offsetWidth, c.querySelector('img')?.offsetWidth]));
+    .evaluateAll((cards: HTMLElement[]) =>
+      cards.map((c) => [c.offsetWidth, c.querySelector<HTMLElement>('img')?.offsetWidth]),
+    );
   assert.equal(widths.length, 6);
   for (const [card, cover] of widths) assert.deepEqual([card, cover], [190, 190]);
   await byRole(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0').click();

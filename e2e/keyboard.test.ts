@@ -56,7 +56,7 @@ function withoutRing(passed) {
 /** Clipping frames a browser scrolled sideways to reveal something focused in them. */
 function scrolledFrames(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('*')]
+    [...document.querySelectorAll<HTMLElement>('*')]
       .filter((el) => el.scrollLeft !== 0 && getComputedStyle(el).overflowX === 'hidden')
       .map((el) => el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.className),
   );
@@ -136,7 +136,10 @@ test('off-screen pages take no focus and never scroll their pager sideways', asy
   await tabTo(page, 'Comments', { key: 'Shift+Tab' });
   await page.keyboard.press('ArrowLeft');
   await page.waitForTimeout(500);
-  await page.evaluate((name) => document.querySelector(`[aria-label="${name}"]`)?.focus(), HEART);
+  await page.evaluate(
+    (name) => document.querySelector<HTMLElement>(`[aria-label="${name}"]`)?.focus(),
+    HEART,
+  );
   assert.deepEqual(await scrolledFrames(page), []);
   assert.notEqual((await focused(page)).name, HEART);
   expectNoErrors(app.errors);
@@ -183,9 +186,13 @@ test('Space presses buttons and switches, Enter follows links; Escape neither cl
 /** What the screen-reader announcer last said. */
 const announced = (page: Page) =>
   page
-    .waitForFunction(() => document.querySelector('[data-testid="announcer"]')?.textContent || null, null, {
-      timeout: 3000,
-    })
+    .waitForFunction(
+      () => document.querySelector<HTMLElement>('[data-testid="announcer"]')?.textContent || null,
+      null,
+      {
+        timeout: 3000,
+      },
+    )
     .then((h: number) => h.jsonValue());
 
 const FEATURED = [

@@ -17,6 +17,22 @@ export type HarnessWindow = Window &
     __menuAt?: string;
   };
 
+/** The page's viewport; the harness always sets one. */
+export function viewportOf(page: Page): { width: number; height: number } {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no viewport size');
+  return size;
+}
+
+/** The element's box on screen; fails when it has none. */
+export async function boxOf(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box on screen');
+  return box;
+}
+
 /** The first shown element of a locator. */
 export function shown(locator: Locator): Locator {
   return locator.locator('visible=true').first();

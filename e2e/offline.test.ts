@@ -132,7 +132,7 @@ test('the build links a web manifest with the app name, colours and icons', asyn
   const app = await openApp();
   const { page } = app;
   const href = await page.evaluate(() =>
-    document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
+    document.querySelector<HTMLElement>('link[rel="manifest"]')?.getAttribute('href'),
   );
   assert.equal(href, '/manifest.webmanifest');
   const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);

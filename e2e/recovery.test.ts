@@ -15,23 +15,23 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 
 after(closeBrowser);
 
 const CHUNK = /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+\.js/;
-const NO_WORKER = { serviceWorkers: 'block' };
+const NO_WORKER: BrowserContextOptions = { serviceWorkers: 'block' };
 
 /** Page errors, less the browser's own note about a request the test made fail on purpose. */
-const realErrors = (errors) => errors.filter((e) => !e.includes('Failed to load resource'));
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('Failed to load resource'));
 
 /** Routes the chunk requests of the named screens' units through `handle(route, unit, count)`. */
-function routeChunks(units, handle) {
-  const counts = new Map();
+function routeChunks(units: string[], handle: (route: Route, unit: string, count: number) => Promise<void>) {
+  const counts = new Map<string, number>();
   return async (page: Page) => {
     await page.route(CHUNK, (route: Route) => {
-      const unit = route.request().url().match(CHUNK)[1];
-      if (!units.includes(unit)) return route.continue();
+      const unit = route.request().url().match(CHUNK)?.[1];
+      if (unit === undefined || !units.includes(unit)) return route.continue();
       const n = (counts.get(unit) ?? 0) + 1;
       counts.set(unit, n);
       return handle(route, unit, n);
@@ -43,10 +43,10 @@ function routeChunks(units, handle) {
 const stackAlive = async (page: Page) => (await page.getByText('Welcome', { exact: true }).count()) > 0;
 
 test('a screen chunk that fails once opens on the retry, and the app never goes blank', async () => {
-  const failed = [];
+  const failed: string[] = [];
   const app = await openApp({
     contextOptions: NO_WORKER,
-    before: routeChunks(['signin', 'accueil'], (route: Route, unit, n: number) => {
+    before: routeChunks(['signin', 'accueil'], (route: Route, unit: string, n: number) => {
       if (n > 1) return route.continue();
       failed.push(unit);
       return route.abort('connectionreset');

@@ -18,23 +18,14 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import { type HarnessWindow, viewportOf } from './locators.ts';
+import { mulberry32 } from './random.ts';
 import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
 const DARK_BG = 'rgb(44, 44, 44)';
 const LIGHT_BG = 'rgb(250, 250, 250)';
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const onGuard = (page: Page) => page.evaluate(() => window.history.state?.vellumo === 'back-guard');
 /** How many guard entries lie at or below the current one: Backs that stay in the app. */
@@ -44,8 +35,10 @@ const guardsBelow = (page: Page) =>
 /** What a finger could touch now: visible controls inside the viewport, as centre points. */
 function targets(page: Page) {
   return page.evaluate(() => {
-    const out = [];
-    const els = document.querySelectorAll('[role="button"],[role="tab"],[role="switch"],[role="link"],input');
+    const out: { x: number; y: number; input: boolean }[] = [];
+    const els = document.querySelectorAll<HTMLElement>(
+      '[role="button"],[role="tab"],[role="switch"],[role="link"],input',
+    );
     for (const el of els) {
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
@@ -54,7 +47,7 @@ function targets(page: Page) {
       if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
       if (!hit || !(el === hit || el.contains(hit))) continue;
-      out.push({ x, y, input: el.tagName === 'INPUT' && el.type !== 'checkbox' });
+      out.push({ x, y, input: el.tagName === 'INPUT' && (el as HTMLInputElement).type !== 'checkbox' });
     }
     return out;
   });
@@ -67,7 +60,11 @@ test(
     const seed = Number(process.env.WALK_SEED ?? Math.floor(Math.random() * 2 ** 31));
     const steps = Number(process.env.WALK_STEPS ?? 3000);
     const random = mulberry32(seed);
-    const pick = (list) => list[Math.floor(random() * list.length)];
+    const pick = <T>(list: readonly T[]): T => {
+      const item = list[Math.floor(random() * list.length)];
+      if (item === undefined) throw new Error('nothing to pick from');
+      return item;
+    };
     const app = await openApp({ init: recordRejections });
     const { page } = app;
     const typed = [];
@@ -101,7 +98,7 @@ test(
             );
           } else if (await onGuard(page)) await browserBack(page);
         } else if (r < 0.37) {
-          const { width, height } = page.viewportSize();
+          const { width, height } = viewportOf(page);
           const y = 60 + random() * (height - 120);
           const x0 = width * (0.2 + random() * 0.6);
           const dx = (random() < 0.5 ? -1 : 1) * width * (0.2 + random() * 0.4);
@@ -110,7 +107,7 @@ test(
           for (let i = 1; i <= 4; i++) await page.mouse.move(x0 + (dx * i) / 4, y);
           await page.mouse.up();
         } else if (r < 0.42) {
-          const { width, height } = page.viewportSize();
+          const { width, height } = viewportOf(page);
           await page.mouse.move(width / 2, height / 2);
           await page.mouse.wheel(0, (random() - 0.3) * 900);
         } else {
@@ -142,7 +139,7 @@ test(
       for (let i = 0; i < 400 && (await onGuard(page)); i++) await browserBack(page);
       await visible(page, 'Welcome');
       expectNoErrors(app.errors);
-      assert.deepEqual(await page.evaluate(() => window.__rejections), []);
+      assert.deepEqual(await page.evaluate(() => (window as HarnessWindow).__rejections), []);
       const origin = new URL(BASE_URL).origin;
       const foreign = app.requests.filter(
         (u) => !u.startsWith(origin) && !u.startsWith('data:') && !u.startsWith('blob:'),
@@ -151,8 +148,9 @@ test(
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
       for (const t of typed) assert.ok(!stored.includes(t), 'typed text never reaches localStorage');
     } catch (e) {
-      e.message = `random walk failed at step ${step}; replay with WALK_SEED=${seed}\n${e.message}`;
-      throw e;
+      const err = e instanceof Error ? e : new Error(String(e));
+      err.message = `random walk failed at step ${step}; replay with WALK_SEED=${seed}\n${err.message}`;
+      throw err;
     } finally {
       await app.close();
     }
@@ -197,7 +195,7 @@ for (const [name, init] of Object.entries(BROKEN)) {
     assert.equal(await sw.getAttribute('aria-checked'), 'true');
     await app.page.waitForTimeout(200);
     expectNoErrors(app.errors);
-    assert.deepEqual(await app.page.evaluate(() => window.__rejections), []);
+    assert.deepEqual(await app.page.evaluate(() => (window as HarnessWindow).__rejections), []);
     await app.close();
   });
 }
@@ -211,7 +209,7 @@ for (const raw of ['yes', '', '1', 'null']) {
     assert.equal(await sw.getAttribute('aria-checked'), 'false');
     assert.equal(await app.page.evaluate(() => localStorage.getItem('isDark')), 'false');
     expectNoErrors(app.errors);
-    assert.deepEqual(await app.page.evaluate(() => window.__rejections), []);
+    assert.deepEqual(await app.page.evaluate(() => (window as HarnessWindow).__rejections), []);
     await app.close();
   });
 }

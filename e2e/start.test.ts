@@ -45,7 +45,9 @@ test('swiping to the third page and back moves the lit mark; marks keep their si
   const { page } = app;
   const carousel = byLabel(page, 'Introduction pictures');
   const sizes = async () =>
-    page.$$eval('[data-testid^="mark"]', (ms) => ms.map((m) => `${m.offsetWidth}x${m.offsetHeight}`));
+    page.$$eval('[data-testid^="mark"]', (ms: HTMLElement[]) =>
+      ms.map((m) => `${m.offsetWidth}x${m.offsetHeight}`),
+    );
   const before = await sizes();
   await swipe(page, carousel, -250);
   assert.equal(await currentMark(page), 1);

@@ -9,10 +9,12 @@ import type { Page } from 'playwright-core';
 after(closeBrowser);
 
 const themeColor = (page: Page) =>
-  page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
-const themeColorBecomes = (page: Page, colour) =>
+  page.evaluate(() =>
+    document.querySelector<HTMLElement>('meta[name="theme-color"]')?.getAttribute('content'),
+  );
+const themeColorBecomes = (page: Page, colour: string) =>
   page.waitForFunction(
-    (c) => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === c,
+    (c) => document.querySelector<HTMLElement>('meta[name="theme-color"]')?.getAttribute('content') === c,
     colour,
     { timeout: 5000 },
   );

@@ -34,7 +34,7 @@ const selectedOf = (locator: Locator) => locator.getAttribute('aria-selected');
 async function waitSelected(page: Page, name: string) {
   await page.waitForFunction(
     (n: number) =>
-      [...document.querySelectorAll('[role="tab"]')].some(
+      [...document.querySelectorAll<HTMLElement>('[role="tab"]')].some(
         (t) =>
           t.getAttribute('aria-label') === n &&
           t.offsetParent !== null &&

@@ -14,6 +14,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import { viewportOf } from './locators.ts';
 import type { Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -24,7 +25,7 @@ after(closeBrowser);
  */
 function clickAndSample({ label, ms, probe }) {
   const read = new Function(`return (${probe})();`);
-  const control = [...document.querySelectorAll(`[aria-label="${label}"]`)].find(
+  const control = [...document.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)].find(
     (e) => e.offsetParent !== null,
   );
   return new Promise((resolve) => {
@@ -45,9 +46,9 @@ function clickAndSample({ label, ms, probe }) {
 
 /** In the page: where the dashboard is drawn, and the middle of the "Home" title's glyphs. */
 function dashboardProbe() {
-  const dash = document.querySelector('[data-testid="home-pages"]').parentElement;
+  const dash = document.querySelector<HTMLElement>('[data-testid="home-pages"]').parentElement;
   const box = dash.getBoundingClientRect();
-  const title = [...dash.querySelectorAll('[role="heading"]')].find(
+  const title = [...dash.querySelectorAll<HTMLElement>('[role="heading"]')].find(
     (h) => h.textContent === 'Home' && h.offsetParent !== null,
   );
   const range = document.createRange();
@@ -86,7 +87,7 @@ test('opening and closing the side menu, the title stays centred on the panel at
   const { page } = app;
   await toHomePage(page);
   await page.waitForTimeout(500);
-  const { width } = page.viewportSize();
+  const { width } = viewportOf(page);
   const opening = await page.evaluate(clickAndSample, {
     label: 'Open menu',
     ms: 700,
@@ -113,10 +114,10 @@ test('opening and closing the side menu, the title stays centred on the panel at
 function barLabels(page: Page) {
   return page.evaluate(() =>
     ['Home', 'Categories', 'My Libary', 'Profile'].map((name) => {
-      const tab = [...document.querySelectorAll(`[role="tab"][aria-label="${name}"]`)].find(
+      const tab = [...document.querySelectorAll<HTMLElement>(`[role="tab"][aria-label="${name}"]`)].find(
         (t) => t.offsetParent !== null,
       );
-      const text = [...tab.querySelectorAll('[dir="auto"]')].find((t) => t.textContent === name);
+      const text = [...tab.querySelectorAll<HTMLElement>('[dir="auto"]')].find((t) => t.textContent === name);
       const range = document.createRange();
       range.selectNodeContents(text);
       const r = range.getBoundingClientRect();
@@ -129,7 +130,7 @@ test('the bottom bar labels keep apart on the shrunken dashboard, and are evenly
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
-  const { width } = page.viewportSize();
+  const { width } = viewportOf(page);
   const full = await barLabels(page);
   full.forEach((l, i: number) => {
     const centre = (l.left + l.right) / 2;
@@ -162,13 +163,15 @@ test("categories: the round button leaves the card's author line whole", async (
   const { page } = app;
   await openCategories(page);
   const { author, button } = await page.evaluate(() => {
-    const panel = [...document.querySelectorAll('[role="tabpanel"]')].find((p) => p.offsetParent !== null);
-    const text = [...panel.querySelectorAll('[dir="auto"]')].find(
+    const panel = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')].find(
+      (p) => p.offsetParent !== null,
+    );
+    const text = [...panel.querySelectorAll<HTMLElement>('[dir="auto"]')].find(
       (t) => t.textContent.trim() === 'Athour Corvin',
     );
     const range = document.createRange();
     range.selectNodeContents(text);
-    const round = panel.querySelector('[aria-label="Open details of Holiday Logs"]');
+    const round = panel.querySelector<HTMLElement>('[aria-label="Open details of Holiday Logs"]');
     return { author: range.getBoundingClientRect().toJSON(), button: round.getBoundingClientRect().toJSON() };
   });
   assert.ok(
@@ -182,15 +185,15 @@ test("categories: the round button leaves the card's author line whole", async (
 /** In the page: the bubble's span and two labels' colours and glyph boxes. */
 function tabColourProbe() {
   const caps = ['bubble-start', 'bubble-end'].map((id) =>
-    [...document.querySelectorAll(`[data-testid="${id}"]`)]
+    [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
       .find((e) => e.offsetParent !== null)
       .getBoundingClientRect(),
   );
   const label = (name: string) => {
-    const tab = [...document.querySelectorAll(`[role="tab"][aria-label="${name}"]`)].find(
+    const tab = [...document.querySelectorAll<HTMLElement>(`[role="tab"][aria-label="${name}"]`)].find(
       (t) => t.offsetParent !== null,
     );
-    const text = [...tab.querySelectorAll('[dir="auto"]')].find((t) => t.textContent === name);
+    const text = [...tab.querySelectorAll<HTMLElement>('[dir="auto"]')].find((t) => t.textContent === name);
     const range = document.createRange();
     range.selectNodeContents(text);
     const r = range.getBoundingClientRect();
@@ -297,7 +300,7 @@ test('with light stored, the web page is light from its first frame; a throwing 
 /** The colour of the visible header with exactly this text. */
 function headingColour(page: Page, text: string) {
   return page.evaluate((want) => {
-    const h = [...document.querySelectorAll('[role="heading"]')].find(
+    const h = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].find(
       (e) => e.textContent === want && e.offsetParent !== null,
     );
     return h ? getComputedStyle(h).color : null;
@@ -328,7 +331,7 @@ test('headings with no colour of their own all take the default text colour (Bod
   await page.setViewportSize(LANDSCAPE);
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[role="heading"]')].some(
+      [...document.querySelectorAll<HTMLElement>('[role="heading"]')].some(
         (e) => e.textContent === 'Comments' && e.offsetParent !== null,
       ),
     null,
