@@ -18,9 +18,9 @@ const HIDE_SETTLE_MS = 1500;
 const stackDepth = (page: Page) =>
   page.evaluate(
     () =>
-      document.querySelectorAll('[aria-label="Open menu"], [aria-label="Close menu"]').length +
-      document.querySelectorAll('[aria-label="Search books"]').length +
-      document.querySelectorAll('[aria-label="Change Your Profile Picture"]').length +
+      document.querySelectorAll<HTMLElement>('[aria-label="Open menu"], [aria-label="Close menu"]').length +
+      document.querySelectorAll<HTMLElement>('[aria-label="Search books"]').length +
+      document.querySelectorAll<HTMLElement>('[aria-label="Change Your Profile Picture"]').length +
       2,
   );
 
@@ -50,7 +50,10 @@ export async function growTo(page: Page, depth) {
     try {
       await page.waitForFunction(
         (n: number) =>
-          document.querySelectorAll('[aria-label="Open menu"], [aria-label="Close menu"]').length + 2 >= n,
+          document.querySelectorAll<HTMLElement>('[aria-label="Open menu"], [aria-label="Close menu"]')
+            .length +
+            2 >=
+          n,
         next,
         { timeout: 10_000, polling: 30 },
       );
@@ -119,7 +122,7 @@ function armUntil(target, shownSrc) {
 }
 
 // The search screen's field has come into the window (the first frame of its slide counts).
-const SEARCH_SHOWN = `() => [...document.querySelectorAll('[aria-label="Search books"]')].some((e) => {
+const SEARCH_SHOWN = `() => [...document.querySelectorAll<HTMLElement>('[aria-label="Search books"]')].some((e) => {
   const r = e.getBoundingClientRect();
   return r.width > 0 && r.left < innerWidth && r.right > 0;
 })`;
@@ -318,17 +321,23 @@ export async function measureScreenMemory(browser: Browser, { url, baselineUrl, 
     await need(page.getByText('Welcome', { exact: true }), 'baseline "Welcome"', 20_000);
     const pushBare = async (n: number) => {
       for (let i = 0; i < n; i++) {
-        const before = await page.evaluate(() => document.querySelectorAll('[role="heading"]').length);
+        const before = await page.evaluate(
+          () => document.querySelectorAll<HTMLElement>('[role="heading"]').length,
+        );
         await page.evaluate(() =>
-          [...document.querySelectorAll('[aria-label="Push"]')]
+          [...document.querySelectorAll<HTMLElement>('[aria-label="Push"]')]
             .filter((e) => e.offsetParent !== null)
             .pop()
             ?.click(),
         );
-        await page.waitForFunction((k) => document.querySelectorAll('[role="heading"]').length > k, before, {
-          timeout: 10_000,
-          polling: 30,
-        });
+        await page.waitForFunction(
+          (k) => document.querySelectorAll<HTMLElement>('[role="heading"]').length > k,
+          before,
+          {
+            timeout: 10_000,
+            polling: 30,
+          },
+        );
       }
       await sleep(800);
     };

@@ -1,7 +1,7 @@
 // Each figure: drives the app in Chromium and returns plain numbers; run.mjs prints them.
 import { gzipOfServed, intervals, median, openPage, percentile, sleep } from './lib.ts';
 import { armPressTimer, installFrameRecorder, startProbe } from './probes.ts';
-import { byLabel, byRole, byText } from '../e2e/locators.ts';
+import { boxOf, byLabel, byRole, byText } from '../e2e/locators.ts';
 import {
   formMark,
   litMark,
@@ -114,7 +114,7 @@ export async function touchDrag(cdp: CDPSession, { x0, x1, y, steps = 14, stepMs
 async function touchTap(page: Page, locator: Locator, what: string) {
   const el = await need(locator, what);
   await el.scrollIntoViewIfNeeded();
-  const box = await el.boundingBox();
+  const box = await boxOf(el);
   if (!box) throw new RoadMissing(`Road missing: ${what} has no box on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -124,7 +124,8 @@ async function swipePager(page: Page, cdp: CDPSession, carousel, marksScope, wha
   const before = await litMark(marksScope);
   const count = await marksScope.evaluate(
     (scope) =>
-      [...scope.querySelectorAll('[data-testid^="mark"]')].filter((m) => m.offsetParent !== null).length,
+      [...scope.querySelectorAll<HTMLElement>('[data-testid^="mark"]')].filter((m) => m.offsetParent !== null)
+        .length,
   );
   const forward = before < count - 1;
   const box = await carousel.boundingBox();
@@ -436,8 +437,8 @@ export async function measureTheme(browser: Browser, { url, toggles, depth = 20 
     // home page left from its menu keeps the menu open beneath.
     const counted = await page.evaluate(
       (mark) =>
-        document.querySelectorAll(`[aria-label="${mark}"]`).length +
-        document.querySelectorAll('[aria-label="Open menu"], [aria-label="Close menu"]').length +
+        document.querySelectorAll<HTMLElement>(`[aria-label="${mark}"]`).length +
+        document.querySelectorAll<HTMLElement>('[aria-label="Open menu"], [aria-label="Close menu"]').length +
         2,
       EDIT_MARK,
     );
@@ -553,7 +554,7 @@ export async function measureMemory(browser: Browser, { url, pushes = 100 }) {
       await back(page, topAfter(page, n), `screen ${n} after Back`);
     }
     const stillStacked = await page.evaluate(
-      () => document.querySelectorAll('[aria-label="Sign up"], [aria-label="Sign in"]').length,
+      () => document.querySelectorAll<HTMLElement>('[aria-label="Sign up"], [aria-label="Sign in"]').length,
     );
     const returned = await heap(page, cdp);
     const returnedKinds = await heapByKind(cdp);

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { byRole, closeBrowser, expectNoErrors, LANDSCAPE, openApp, PORTRAIT, toHomePage } from './helpers.ts';
+import { boxOf } from './locators.ts';
 import type { Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -210,7 +211,7 @@ for (const input of ['touch', 'mouse']) {
     await drag(page, 90, 60, 250);
     await restsOn(page, 'Home');
     // So is the scrolling body between the lists, by a heading.
-    const heading = await page.getByRole('heading', { name: 'CHOOSE WHAT YOU WANT' }).boundingBox();
+    const heading = await boxOf(page.getByRole('heading', { name: 'CHOOSE WHAT YOU WANT' }));
     await drag(page, 300, heading.y + heading.height / 2, -250);
     await restsOn(page, 'Categories');
     await drag(page, 90, 60, 250);
@@ -218,7 +219,7 @@ for (const input of ['touch', 'mouse']) {
 
     const carousel = byRole(page, 'group', 'Featured books');
     await carousel.scrollIntoViewIfNeeded();
-    const box = await carousel.boundingBox();
+    const box = await boxOf(carousel);
     for (let k = 0; k < 6; k++) await drag(page, box.x + 300, box.y + box.height / 2, -250);
     // At its last page it stays put: the home page does not take over.
     await page.waitForTimeout(400);

@@ -12,6 +12,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import { itemAt } from './locators.ts';
 import type { Page } from 'playwright-core';
 import type { Role } from './locators.ts';
 
@@ -20,10 +21,12 @@ after(closeBrowser);
 const FOR_YOU_CARD = 'Holiday Logs, Athour Corvin, $ 12.0';
 const HEART = 'Like comment by Teodor Brisk';
 
+type Focused = { name: string; role: string; ring: boolean; underline: string };
+
 /** What has focus: its name as a screen reader would say it, its role and how focus is drawn. */
-function focused(page: Page) {
+function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
-    const el = document.activeElement;
+    const el = document.activeElement ?? document.body;
     const style = getComputedStyle(el);
     return {
       name: el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '',
@@ -36,7 +39,7 @@ function focused(page: Page) {
 
 /** Presses Tab until `name` has focus, and returns every name passed on the way, `name` last. */
 async function tabTo(page: Page, name: string, { max = 40, key = 'Tab' } = {}) {
-  const passed = [];
+  const passed: Focused[] = [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(key);
     const f = await focused(page);
@@ -47,7 +50,7 @@ async function tabTo(page: Page, name: string, { max = 40, key = 'Tab' } = {}) {
 }
 
 /** Focused controls drawn without a ring (text fields show focus by their underline instead). */
-function withoutRing(passed) {
+function withoutRing(passed: Focused[]) {
   return passed
     .filter((f) => (f.role === 'input' ? f.underline !== '2px' : !f.ring && f.role !== 'body'))
     .map((f) => f.name);
@@ -62,7 +65,7 @@ function scrolledFrames(page: Page) {
   );
 }
 
-const attr = (page: Page, role: Role, name: string, attribute) =>
+const attr = (page: Page, role: Role, name: string, attribute: string) =>
   byRole(page, role, name).getAttribute(attribute);
 
 test('the start road by keyboard alone, in a sensible order and with a focus ring throughout', async () => {
@@ -193,7 +196,7 @@ const announced = (page: Page) =>
         timeout: 3000,
       },
     )
-    .then((h: number) => h.jsonValue());
+    .then((h) => h.jsonValue());
 
 const FEATURED = [
   'My Morning SleepMy Morning Sleep, Corvin Talbrey, 3.0, $ 12.0',
@@ -226,20 +229,20 @@ test('carousels turn with the arrow keys: onboarding by its marks, featured book
   await page.keyboard.press('Enter');
   await byRole(page, 'button', 'Sign in').click();
   await byRole(page, 'tab', 'Home').waitFor({ timeout: 15000 });
-  await tabTo(page, FEATURED[0], { max: 60 });
+  await tabTo(page, itemAt(FEATURED, 0), { max: 60 });
   // Focus travels with the card onto each page in turn: books 2 to 5, none skipped.
   const featuredMarks = byRole(page, 'slider', 'Featured books');
   for (let i = 1; i < FEATURED.length; i++) {
     await page.keyboard.press('ArrowRight');
     await page.waitForFunction(
-      ([el, want]) => el.getAttribute('aria-valuenow') === want,
-      [await featuredMarks.elementHandle(), String(i + 1)],
+      ([el, want]) => el?.getAttribute('aria-valuenow') === want,
+      [await featuredMarks.elementHandle(), String(i + 1)] as const,
       { timeout: 3000 },
     );
     await page.waitForFunction(
       (want) =>
         document.activeElement?.getAttribute('aria-label') === want &&
-        !document.activeElement.closest('[inert]'),
+        !document.activeElement?.closest('[inert]'),
       FEATURED[i],
       { timeout: 3000 },
     );
@@ -262,7 +265,7 @@ test('tab lists are a single Tab stop; the arrows, Home and End move between the
   assert.notEqual((await focused(page)).role, 'tab');
   await page.keyboard.press('Shift+Tab');
   assert.equal((await focused(page)).name, 'Home');
-  for (const [key, name] of [
+  for (const [key, name] of <[string, string][]>[
     ['ArrowRight', 'Categories'],
     ['End', 'Profile'],
     ['ArrowRight', 'Home'],
@@ -276,7 +279,7 @@ test('tab lists are a single Tab stop; the arrows, Home and End move between the
     await page.waitForFunction(
       (n) =>
         document.activeElement?.getAttribute('aria-label') === n &&
-        document.activeElement.getAttribute('aria-selected') === 'true',
+        document.activeElement?.getAttribute('aria-selected') === 'true',
       name,
       { timeout: 3000 },
     );

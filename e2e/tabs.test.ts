@@ -14,6 +14,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import { boxOf } from './locators.ts';
 import type { Locator, Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -33,7 +34,7 @@ const selectedOf = (locator: Locator) => locator.getAttribute('aria-selected');
 /** Waits until the tab reads as selected, then lets the slide finish. */
 async function waitSelected(page: Page, name: string) {
   await page.waitForFunction(
-    (n: number) =>
+    (n: string) =>
       [...document.querySelectorAll<HTMLElement>('[role="tab"]')].some(
         (t) =>
           t.getAttribute('aria-label') === n &&
@@ -48,15 +49,16 @@ async function waitSelected(page: Page, name: string) {
 
 /** The bubble's box, from its two end caps. */
 async function bubbleBox(page: Page) {
-  const start = await page.getByTestId('bubble-start').locator('visible=true').first().boundingBox();
-  const end = await page.getByTestId('bubble-end').locator('visible=true').first().boundingBox();
+  const start = await boxOf(page.getByTestId('bubble-start').locator('visible=true').first());
+  const end = await boxOf(page.getByTestId('bubble-end').locator('visible=true').first());
   return { left: start.x, right: end.x + end.width, top: start.y, height: start.height };
 }
 
-const near = (a, b, what: string) => assert.ok(Math.abs(a - b) <= 1.5, `${what}: ${a} vs ${b}`);
+const near = (a: number, b: number, what: string) =>
+  assert.ok(Math.abs(a - b) <= 1.5, `${what}: ${a} vs ${b}`);
 
 async function assertBubbleOn(page: Page, name: string) {
-  const tab = await byRole(page, 'tab', name).boundingBox();
+  const tab = await boxOf(byRole(page, 'tab', name));
   const bubble = await bubbleBox(page);
   near(bubble.left, tab.x - 4, 'bubble left');
   near(bubble.right, tab.x + tab.width + 4, 'bubble right');
@@ -78,7 +80,7 @@ test('categories: 13 tabs; a tapped tab and a swipe move the pages and the bubbl
   await byRole(page, 'tab', 'Computer').click();
   await waitSelected(page, 'Computer');
   assert.equal(await selectedOf(byRole(page, 'tab', 'Literature')), 'false');
-  const panel = await byRole(page, 'tabpanel', 'Computer').boundingBox();
+  const panel = await boxOf(byRole(page, 'tabpanel', 'Computer'));
   near(panel.x, 0, 'Computer page in view');
   assert.equal(await byRole(page, 'tabpanel', 'Literature').count(), 0, 'the first page has slid away');
   await assertBubbleOn(page, 'Computer');
@@ -86,7 +88,7 @@ test('categories: 13 tabs; a tapped tab and a swipe move the pages and the bubbl
   // On the page body: a drag on the book row scrolls the row alone.
   await swipe(page, byRole(page, 'heading', 'DESCRIPTION'), -250);
   await waitSelected(page, 'Economy');
-  near((await byRole(page, 'tabpanel', 'Economy').boundingBox()).x, 0, 'Economy page in view');
+  near((await boxOf(byRole(page, 'tabpanel', 'Economy'))).x, 0, 'Economy page in view');
   await assertBubbleOn(page, 'Economy');
   expectNoErrors(app.errors);
   await app.close();
@@ -112,7 +114,7 @@ test('profile: the three tabs each show the 12 purchased books', async () => {
     await byRole(page, 'tab', name).click();
     await waitSelected(page, name);
     const grid = byRole(page, 'tabpanel', name);
-    near((await grid.boundingBox()).x, 0, `${name} page in view`);
+    near((await boxOf(grid)).x, 0, `${name} page in view`);
     assert.equal(await grid.getByText('Holiday Logs', { exact: true }).count(), 12, name);
   }
   expectNoErrors(app.errors);
@@ -167,22 +169,18 @@ test('literature: turning the device keeps the selected tab', async () => {
   await visible(page, 'Chapters');
   await visible(page, 'Comments');
   await visible(page, '1 - When You Go');
-  const heartBox = await page
-    .getByRole('switch', { name: HEART, exact: true })
-    .locator('visible=true')
-    .first()
-    .boundingBox();
+  const heartBox = await boxOf(
+    page.getByRole('switch', { name: HEART, exact: true }).locator('visible=true').first(),
+  );
   assert.ok(heartBox.x > LANDSCAPE.width / 2, 'comments sit in the right half');
 
   await page.setViewportSize(PORTRAIT);
   await byRole(page, 'tab', 'Comments').waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(await selectedOf(byRole(page, 'tab', 'Comments')), 'true');
   await page.waitForTimeout(300);
-  const inView = await page
-    .getByRole('switch', { name: HEART, exact: true })
-    .locator('visible=true')
-    .first()
-    .boundingBox();
+  const inView = await boxOf(
+    page.getByRole('switch', { name: HEART, exact: true }).locator('visible=true').first(),
+  );
   assert.ok(inView.x > 0 && inView.x < PORTRAIT.width, 'the comments page is the one in view');
   expectNoErrors(app.errors);
   await app.close();
