@@ -40,7 +40,7 @@ function missingPictures(page: Page) {
   });
 }
 
-async function expectPictures(page: Page, where: string, seen) {
+async function expectPictures(page: Page, where: string, seen: number[]) {
   const { count, missing, fonts } = await missingPictures(page);
   assert.deepEqual(missing, [], `pictures missing on ${where}`);
   assert.deepEqual(fonts, [], `fonts missing on ${where}`);
@@ -51,7 +51,7 @@ test('after one visit the app opens offline, and every screen shows all its pict
   const app = await openApp();
   const { page, context } = app;
   // The browser's own request for the tab's icon is not a picture of the app.
-  const errors = [];
+  const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error' && !/\/(favicon\.ico|icons\/)/.test(m.location().url)) errors.push(m.text());
@@ -62,7 +62,7 @@ test('after one visit the app opens offline, and every screen shows all its pict
   await context.setOffline(true);
   await page.reload({ waitUntil: 'domcontentloaded' });
   await visible(page, 'Welcome');
-  const seen = [];
+  const seen: number[] = [];
 
   await tap(page, 'Get Started');
   await visible(page, 'Sign in with');
@@ -135,13 +135,20 @@ test('the build links a web manifest with the app name, colours and icons', asyn
     document.querySelector<HTMLElement>('link[rel="manifest"]')?.getAttribute('href'),
   );
   assert.equal(href, '/manifest.webmanifest');
-  const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
+  type Manifest = {
+    name: string;
+    start_url: string;
+    display: string;
+    background_color: string;
+    icons: { src: string; purpose: string }[];
+  };
+  const manifest = (await page.evaluate(async (url) => (await fetch(url)).json(), href)) as Manifest;
   assert.equal(manifest.name, 'Vellumo');
   assert.equal(manifest.start_url, '/');
   assert.equal(manifest.display, 'standalone');
   assert.equal(manifest.background_color, '#2c2c2c');
   assert.deepEqual(
-    manifest.icons.map((i: number) => [i.src, i.purpose]),
+    manifest.icons.map((i) => [i.src, i.purpose]),
     [
       ['/icons/icon-192.png', 'any'],
       ['/icons/icon-512.png', 'any'],
@@ -176,7 +183,7 @@ test('two pages of one browser: a theme switch in one restyles the other', async
 test('the mouse Back and Forward buttons print no warning, even as the first use of the mouse', async () => {
   const app = await openApp();
   const { page } = app;
-  const warnings = [];
+  const warnings: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
@@ -188,7 +195,7 @@ test('the mouse Back and Forward buttons print no warning, even as the first use
   await page.keyboard.press('Enter');
   await visible(page, 'Already Member ?');
   const cdp = await page.context().newCDPSession(page);
-  const side = (type, button) =>
+  const side = (type: 'mousePressed' | 'mouseReleased', button: 'back' | 'forward') =>
     cdp.send('Input.dispatchMouseEvent', { type, x: 200, y: 400, button, buttons: 0, clickCount: 1 });
   // The browser goes back when the side button is released.
   await side('mousePressed', 'back');
