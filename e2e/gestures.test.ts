@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { byRole, closeBrowser, expectNoErrors, LANDSCAPE, openApp, PORTRAIT, toHomePage } from './helpers.ts';
-import { boxOf } from './locators.ts';
+import { boxOf, itemAt } from './locators.ts';
 import type { Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -25,7 +25,8 @@ async function touchDrag(
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   let t = Date.now() / 1000;
-  const send = (type, touchPoints) =>
+  type TouchPoint = { x: number; y: number; id: number; radiusX?: number; radiusY?: number; force?: number };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: TouchPoint[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: t });
   await send('touchStart', point(x0, y0));
   for (let i = 1; i <= steps; i++) {
@@ -50,7 +51,7 @@ async function mouseDrag(page: Page, x0: number, y0: number, dx: number, { steps
   await page.mouse.up();
 }
 
-async function until(check, what: string, timeout = 4000) {
+async function until(check: () => Promise<boolean>, what: string, timeout = 4000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await check()) return;
@@ -72,7 +73,8 @@ function pagerPosition(page: Page) {
     const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
       (e) => e.offsetParent,
     );
-    const strip = frame.firstElementChild;
+    const strip = frame?.firstElementChild;
+    if (!frame || !strip) throw new Error('no home pages in view');
     const m = new DOMMatrix(getComputedStyle(strip).transform);
     return -m.m41 / frame.getBoundingClientRect().width;
   });
@@ -94,7 +96,7 @@ function scrollerBy(page: Page, text: string, { holding = false } = {}) {
   return page.evaluate(
     ([text, holding]) => {
       const vw = window.innerWidth;
-      const seen = (el) => {
+      const seen = (el: HTMLElement) => {
         const r = el.getBoundingClientRect();
         return el.offsetParent !== null && r.width > 0 && r.left >= -1 && r.right <= vw + 1;
       };
@@ -124,7 +126,7 @@ function scrollerBy(page: Page, text: string, { holding = false } = {}) {
 }
 
 const scrollLeftOf = (page: Page, text: string) =>
-  page.evaluate((t) => document.querySelector<HTMLElement>(`[data-probe="${t}"]`).scrollLeft, text);
+  page.evaluate((t) => document.querySelector<HTMLElement>(`[data-probe="${t}"]`)?.scrollLeft ?? NaN, text);
 
 /** The selected tab of the categories tab bar. */
 const categoryTab = (page: Page) =>
@@ -181,7 +183,7 @@ for (const input of ['touch', 'mouse']) {
       ['Categories', 'Literature', { holding: true }],
       ['My Libary', 'OUR CHOICES FOR YOU', {}],
     ];
-    for (const [tab, text, how] of lists) {
+    for (const [tab, text, how] of lists as [string, string, { holding?: boolean }][]) {
       if ((await selectedTab(page)) !== tab) {
         await byRole(page, 'tab', tab).click();
         await restsOn(page, tab);
@@ -189,8 +191,9 @@ for (const input of ['touch', 'mouse']) {
       if (tab === 'Categories')
         await until(async () => (await categoryTab(page)) !== null, 'a category is shown');
       const before = await categoryTab(page);
-      const list = { ...(await scrollerBy(page, text, how)), probe: text + (how.holding ? ' bar' : '') };
-      assert.ok(list.x, `the list by "${text}" is on screen`);
+      const found = await scrollerBy(page, text, how);
+      assert.ok(found?.x, `the list by "${text}" is on screen`);
+      const list = { ...found, probe: text + (how.holding ? ' bar' : '') };
       await drag(page, list.x + 100, list.y, -250, { steps: 6 });
       await page.waitForTimeout(500);
       const moved = (await scrollLeftOf(page, list.probe)) - list.left;
@@ -229,7 +232,7 @@ for (const input of ['touch', 'mouse']) {
   });
 }
 
-for (const [name, viewport] of [
+for (const [name, viewport] of <[string, { width: number; height: number }][]>[
   ['portrait', PORTRAIT],
   ['landscape', LANDSCAPE],
 ]) {
@@ -262,15 +265,15 @@ test('grabbing the pages mid-move holds them exactly where they are', async () =
   const { page } = app;
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number, y: number) => [{ x, y, id: 1 }];
-  const touch = (type, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchEnd', x = 0, y = 0) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : at(x, y) });
   // A finger taps "Profile", then holds the page body while the pages fly. On a busy machine the
   // hold may come after the move has ended; then the move is made again.
-  let held = null;
+  let held: number | null = null;
   for (let attempt = 0; attempt < 4 && held === null; attempt++) {
     const from = attempt % 2 === 0 ? 'Home' : 'Profile';
     const to = from === 'Home' ? 'Profile' : 'Home';
-    const box = await byRole(page, 'tab', to).boundingBox();
+    const box = await boxOf(byRole(page, 'tab', to));
     await touch('touchStart', box.x + 20, box.y + 20);
     await touch('touchEnd');
     await until(
@@ -292,7 +295,7 @@ test('grabbing the pages mid-move holds them exactly where they are', async () =
   assert.ok(Math.abs(still - held) < 0.01, `held still: ${held} then ${still}`);
   await touch('touchEnd');
   await cdp.detach();
-  await restsOn(page, TABS[Math.round(held)]);
+  await restsOn(page, itemAt(TABS, Math.round(held)));
   expectNoErrors(app.errors);
   await app.close();
 });
@@ -302,13 +305,14 @@ test('a far bottom-bar jump draws every page it flies past', async () => {
   const { page } = app;
   const record = page.evaluate(
     () =>
-      new Promise((resolve) => {
+      new Promise<{ i: number; drawn: boolean }[]>((resolve) => {
         const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
           (e) => e.offsetParent,
         );
+        if (!frame?.firstElementChild) throw new Error('no home pages in view');
         const fr = frame.getBoundingClientRect();
-        const pages = [...frame.firstElementChild.children];
-        const samples = [];
+        const pages = [...frame.firstElementChild.children] as HTMLElement[];
+        const samples: { i: number; drawn: boolean }[] = [];
         const t0 = performance.now();
         const tick = () => {
           for (const [i, p] of pages.entries()) {
