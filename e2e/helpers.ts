@@ -50,7 +50,7 @@ export async function closeBrowser(): Promise<void> {
 export type OpenOptions = {
   viewport?: { width: number; height: number };
   storage?: Record<string, string>;
-  init?: () => void;
+  init?: (() => void) | string;
   contextOptions?: BrowserContextOptions;
   before?: (page: Page) => Promise<unknown>;
 };

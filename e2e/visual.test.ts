@@ -14,7 +14,7 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
-import { viewportOf } from './locators.ts';
+import { itemAt, type HarnessWindow, viewportOf } from './locators.ts';
 import type { Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -23,15 +23,24 @@ after(closeBrowser);
  * In the page: clicks the visible control with this label, then records `probe()` on every frame
  * until `ms` have passed (counted in frames' own timestamps, nothing is asserted on time).
  */
-function clickAndSample({ label, ms, probe }) {
-  const read = new Function(`return (${probe})();`);
+function clickAndSample({
+  label,
+  ms,
+  probe,
+}: {
+  label: string;
+  ms: number;
+  probe: string;
+}): Promise<unknown[]> {
+  const read = new Function(`return (${probe})();`) as () => unknown;
   const control = [...document.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)].find(
     (e) => e.offsetParent !== null,
   );
+  if (!control) throw new Error(`no ${label} shown`);
   return new Promise((resolve) => {
-    const frames = [];
-    let start = null;
-    const tick = (t) => {
+    const frames: unknown[] = [];
+    let start: number | null = null;
+    const tick = (t: number) => {
       start ??= t;
       frames.push(read());
       if (t - start < ms) requestAnimationFrame(tick);
@@ -46,11 +55,13 @@ function clickAndSample({ label, ms, probe }) {
 
 /** In the page: where the dashboard is drawn, and the middle of the "Home" title's glyphs. */
 function dashboardProbe() {
-  const dash = document.querySelector<HTMLElement>('[data-testid="home-pages"]').parentElement;
+  const dash = document.querySelector<HTMLElement>('[data-testid="home-pages"]')?.parentElement;
+  if (!dash) throw new Error('no dashboard');
   const box = dash.getBoundingClientRect();
   const title = [...dash.querySelectorAll<HTMLElement>('[role="heading"]')].find(
     (h) => h.textContent === 'Home' && h.offsetParent !== null,
   );
+  if (!title) throw new Error('no Home title');
   const range = document.createRange();
   range.selectNodeContents(title);
   const glyphs = range.getBoundingClientRect();
@@ -66,7 +77,9 @@ function dashboardProbe() {
  * The panel between the moving edges (left 0 to 0.6W, right 0 to -0.2W), scaled 1 to 0.8 about
  * its centre: its title is centred in it at every frame, and never leaves the screen.
  */
-function assertTitleFollowsPanel(frames, width: number, what: string) {
+type DashboardFrame = ReturnType<typeof dashboardProbe>;
+
+function assertTitleFollowsPanel(frames: DashboardFrame[], width: number, what: string) {
   assert.ok(frames.length > 5, `${what}: frames were sampled`);
   const moving = frames.filter((f) => f.scale < 0.999 && f.scale > 0.801);
   assert.ok(moving.length > 0, `${what}: some frames caught the dashboard moving`);
@@ -88,24 +101,25 @@ test('opening and closing the side menu, the title stays centred on the panel at
   await toHomePage(page);
   await page.waitForTimeout(500);
   const { width } = viewportOf(page);
-  const opening = await page.evaluate(clickAndSample, {
+  const opening = (await page.evaluate(clickAndSample, {
     label: 'Open menu',
     ms: 700,
     probe: dashboardProbe.toString(),
-  });
+  })) as DashboardFrame[];
   assertTitleFollowsPanel(opening, width, 'opening');
   const open = opening.at(-1);
+  assert.ok(open, 'opening: frames were sampled');
   assert.ok(Math.abs(open.scale - 0.8) < 0.005, 'rests at 0.8');
   assert.ok(Math.abs(open.left - 0.66 * width) < 1, `rests with its left edge at 0.66W, not ${open.left}`);
   assert.ok(Math.abs(open.title - 0.9 * width) < 2, `the title rests at 0.9W, not ${open.title}`);
 
-  const closing = await page.evaluate(clickAndSample, {
+  const closing = (await page.evaluate(clickAndSample, {
     label: 'Close menu',
     ms: 700,
     probe: dashboardProbe.toString(),
-  });
+  })) as DashboardFrame[];
   assertTitleFollowsPanel(closing, width, 'closing');
-  assert.ok(Math.abs(closing.at(-1).title - width / 2) < 2, 'the title is back in the middle');
+  assert.ok(Math.abs((closing.at(-1)?.title ?? NaN) - width / 2) < 2, 'the title is back in the middle');
   expectNoErrors(app.errors);
   await app.close();
 });
@@ -117,7 +131,10 @@ function barLabels(page: Page) {
       const tab = [...document.querySelectorAll<HTMLElement>(`[role="tab"][aria-label="${name}"]`)].find(
         (t) => t.offsetParent !== null,
       );
-      const text = [...tab.querySelectorAll<HTMLElement>('[dir="auto"]')].find((t) => t.textContent === name);
+      const text = [...(tab?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? [])].find(
+        (t) => t.textContent === name,
+      );
+      if (!text) throw new Error(`no ${name} label`);
       const range = document.createRange();
       range.selectNodeContents(text);
       const r = range.getBoundingClientRect();
@@ -140,13 +157,14 @@ test('the bottom bar labels keep apart on the shrunken dashboard, and are evenly
   await page.waitForTimeout(700);
   const shrunk = await barLabels(page);
   for (let i = 1; i < shrunk.length; i++) {
+    const [a, b] = [itemAt(shrunk, i - 1), itemAt(shrunk, i)];
     assert.ok(
-      shrunk[i].left - shrunk[i - 1].right >= 4,
-      `"${shrunk[i - 1].name}" ends at ${shrunk[i - 1].right.toFixed(1)}, "${shrunk[i].name}" starts at ${shrunk[i].left.toFixed(1)}`,
+      b.left - a.right >= 4,
+      `"${a.name}" ends at ${a.right.toFixed(1)}, "${b.name}" starts at ${b.left.toFixed(1)}`,
     );
   }
   // The home label still sits over its icon, inside the panel.
-  assert.ok(shrunk[0].left > 0.66 * width, 'the first label is on the panel');
+  assert.ok(itemAt(shrunk, 0).left > 0.66 * width, 'the first label is on the panel');
   expectNoErrors(app.errors);
   await app.close();
 });
@@ -166,12 +184,13 @@ test("categories: the round button leaves the card's author line whole", async (
     const panel = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')].find(
       (p) => p.offsetParent !== null,
     );
-    const text = [...panel.querySelectorAll<HTMLElement>('[dir="auto"]')].find(
-      (t) => t.textContent.trim() === 'Athour Corvin',
+    const text = [...(panel?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? [])].find(
+      (t) => t.textContent?.trim() === 'Athour Corvin',
     );
+    const round = panel?.querySelector<HTMLElement>('[aria-label="Open details of Holiday Logs"]');
+    if (!text || !round) throw new Error('no Holiday Logs card');
     const range = document.createRange();
     range.selectNodeContents(text);
-    const round = panel.querySelector<HTMLElement>('[aria-label="Open details of Holiday Logs"]');
     return { author: range.getBoundingClientRect().toJSON(), button: round.getBoundingClientRect().toJSON() };
   });
   assert.ok(
@@ -187,30 +206,29 @@ function tabColourProbe() {
   const caps = ['bubble-start', 'bubble-end'].map((id) =>
     [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
       .find((e) => e.offsetParent !== null)
-      .getBoundingClientRect(),
+      ?.getBoundingClientRect(),
   );
   const label = (name: string) => {
     const tab = [...document.querySelectorAll<HTMLElement>(`[role="tab"][aria-label="${name}"]`)].find(
       (t) => t.offsetParent !== null,
     );
-    const text = [...tab.querySelectorAll<HTMLElement>('[dir="auto"]')].find((t) => t.textContent === name);
+    const text = [...(tab?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? [])].find(
+      (t) => t.textContent === name,
+    );
+    if (!text) throw new Error(`no ${name} label`);
     const range = document.createRange();
     range.selectNodeContents(text);
     const r = range.getBoundingClientRect();
     return { name, left: r.left, right: r.right, color: getComputedStyle(text).color };
   };
   return {
-    bubble: { left: caps[0].left, right: caps[1].right },
+    bubble: { left: caps[0]?.left ?? NaN, right: caps[1]?.right ?? NaN },
     labels: [label('Literature'), label('Music')],
   };
 }
 
-const rgb = (css) =>
-  css
-    .match(/[\d.]+/g)
-    .slice(0, 3)
-    .map(Number);
-const distance = (a, b) => Math.hypot(...a.map((v, i: number) => v - b[i]));
+const rgb = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+const distance = (a: number[], b: number[]) => Math.hypot(...a.map((v, i: number) => v - (b[i] ?? NaN)));
 
 test('categories: a label takes the selected colour only as the bubble reaches it', async () => {
   const app = await openApp();
@@ -219,11 +237,11 @@ test('categories: a label takes the selected colour only as the bubble reaches i
   // Dark theme: primary #252525 on the bubble, focus #9999aa elsewhere.
   const selected = [0x25, 0x25, 0x25];
   const unselected = [0x99, 0x99, 0xaa];
-  const frames = await page.evaluate(clickAndSample, {
+  const frames = (await page.evaluate(clickAndSample, {
     label: 'Music',
     ms: 900,
     probe: tabColourProbe.toString(),
-  });
+  })) as ReturnType<typeof tabColourProbe>[];
   let checked = 0;
   for (const { bubble, labels } of frames) {
     for (const l of labels) {
@@ -237,16 +255,19 @@ test('categories: a label takes the selected colour only as the bubble reaches i
     }
   }
   assert.ok(checked >= 4, 'frames with the bubble under and away from the labels were seen');
-  const last = frames.at(-1).labels;
-  assert.ok(distance(rgb(last[1].color), selected) < 2, 'Music ends in the selected colour');
-  assert.ok(distance(rgb(last[0].color), unselected) < 2, 'Literature ends in the unselected colour');
+  const last = frames.at(-1)?.labels ?? [];
+  assert.ok(distance(rgb(itemAt(last, 1).color), selected) < 2, 'Music ends in the selected colour');
+  assert.ok(distance(rgb(itemAt(last, 0).color), unselected) < 2, 'Literature ends in the unselected colour');
   expectNoErrors(app.errors);
   await app.close();
 });
 
 /** Init script: the page's colour on its first frame, and on the first frame that shows the app. */
+type FirstFrames = { first: string | null; app: string | null };
+
 function recordFirstFrames() {
-  window.__frames = { first: null, app: null };
+  const seen: FirstFrames = { first: null, app: null };
+  (window as HarnessWindow & { __frames?: FirstFrames }).__frames = seen;
   const under = () => {
     let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     while (el) {
@@ -258,10 +279,10 @@ function recordFirstFrames() {
   };
   const look = () => {
     if (document.body) {
-      window.__frames.first ??= under();
+      seen.first ??= under();
       const root = document.getElementById('root');
       if (root && root.childElementCount > 0) {
-        window.__frames.app = under();
+        seen.app = under();
         return;
       }
     }
@@ -284,13 +305,18 @@ const DARK_PAGE = 'rgb(44, 44, 44)';
 
 test('with light stored, the web page is light from its first frame; a throwing store starts dark', async () => {
   const light = await openApp({ storage: { isDark: 'false' }, init: recordFirstFrames });
-  const seen = await light.page.evaluate(() => window.__frames);
+  const seen = await light.page.evaluate(
+    () => (window as HarnessWindow & { __frames?: FirstFrames }).__frames,
+  );
   assert.deepEqual(seen, { first: LIGHT_PAGE, app: LIGHT_PAGE });
   expectNoErrors(light.errors);
   await light.close();
 
   const broken = await openApp({ init: `(${breakStorage})(); (${recordFirstFrames})();` });
-  assert.deepEqual(await broken.page.evaluate(() => window.__frames), { first: DARK_PAGE, app: DARK_PAGE });
+  assert.deepEqual(
+    await broken.page.evaluate(() => (window as HarnessWindow & { __frames?: FirstFrames }).__frames),
+    { first: DARK_PAGE, app: DARK_PAGE },
+  );
   await broken.page.waitForTimeout(300);
   assert.equal(await backgroundAt(broken.page), DARK_PAGE, 'still dark once the read has failed');
   expectNoErrors(broken.errors);
