@@ -17,9 +17,11 @@ import {
   toHomePage,
   visible,
 } from './helpers.ts';
+import { type HarnessWindow } from './locators.ts';
 import type { Locator, Page } from 'playwright-core';
+import type { NodeResult } from 'axe-core';
 
-const THEMES = [
+const THEMES: { theme: string; storage: Record<string, string> | undefined; background: string }[] = [
   { theme: 'dark', storage: undefined, background: 'rgb(44, 44, 44)' },
   { theme: 'light', storage: { isDark: 'false' }, background: 'rgb(250, 250, 250)' },
 ];
@@ -30,7 +32,15 @@ const FOR_YOU_CARD = 'Holiday Logs, Athour Corvin, $ 12.0';
 const SEARCH_ROW = 'Holiday Logs, Athour Corvin';
 
 // The palette is fixed, so contrast is reported, not failed: theme -> "fg on bg" -> findings.
-const contrast = new Map();
+type ContrastEntry = {
+  fg: string;
+  bg: string;
+  ratio: number;
+  expected: number;
+  count: number;
+  screens: Set<string>;
+};
+const contrast = new Map<string, Map<string, ContrastEntry>>();
 
 after(() => {
   for (const [theme, pairs] of contrast) {
@@ -45,19 +55,24 @@ after(() => {
 });
 after(closeBrowser);
 
-function noteContrast(theme, where: string, nodes) {
-  if (!contrast.has(theme)) contrast.set(theme, new Map());
-  const pairs = contrast.get(theme);
+function noteContrast(theme: string, where: string, nodes: NodeResult[]) {
+  const pairs = contrast.get(theme) ?? new Map<string, ContrastEntry>();
+  contrast.set(theme, pairs);
   for (const node of nodes) {
-    const d = node.any[0]?.data ?? {};
+    const d = (node.any[0]?.data ?? {}) as {
+      fgColor?: string;
+      bgColor?: string;
+      contrastRatio?: number;
+      expectedContrastRatio?: number;
+    };
     const key = `${d.fgColor} on ${d.bgColor}`;
     const entry = pairs.get(key) ?? {
-      fg: d.fgColor,
-      bg: d.bgColor,
-      ratio: d.contrastRatio,
-      expected: d.expectedContrastRatio,
+      fg: String(d.fgColor),
+      bg: String(d.bgColor),
+      ratio: d.contrastRatio ?? NaN,
+      expected: d.expectedContrastRatio ?? NaN,
       count: 0,
-      screens: new Set(),
+      screens: new Set<string>(),
     };
     entry.count++;
     entry.screens.add(where);
@@ -82,7 +97,7 @@ function smallIconTargets(page: Page) {
 }
 
 /** Scans what is on screen now; faults go into `problems`, contrast into the report. */
-async function audit(page: Page, theme, where: string, problems) {
+async function audit(page: Page, theme: string, where: string, problems: string[]) {
   await page.waitForTimeout(SETTLE_MS);
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const v of violations) {
@@ -90,7 +105,7 @@ async function audit(page: Page, theme, where: string, problems) {
       noteContrast(theme, where, v.nodes);
       continue;
     }
-    if (!FAILING.has(v.impact)) continue;
+    if (!v.impact || !FAILING.has(v.impact)) continue;
     for (const n of v.nodes) problems.push(`${where}: ${v.id} (${v.impact}) ${n.html.slice(0, 140)}`);
   }
   for (const small of await smallIconTargets(page)) problems.push(`${where}: small target ${small}`);
@@ -106,42 +121,44 @@ function ringOnFocused() {
   const el = document.activeElement;
   if (!el || el === document.body || el === document.documentElement) return null;
   if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return { key: el, name: 'field', input: true };
-  const rgb = (c) => {
+  type RGB = [number, number, number];
+  const rgb = (c: string | undefined): RGB | null => {
     const m = /rgba?\(([^)]+)\)/.exec(c ?? '');
     if (!m) return null;
-    const [r, g, b, a = 1] = m[1].split(',').map(Number);
+    const [r = 0, g = 0, b = 0, a = 1] = (m[1] ?? '').split(',').map(Number);
     return a < 0.5 ? null : [r, g, b];
   };
-  const lum = (c) =>
+  const lum = (c: RGB) =>
     c
       .map((v) => v / 255)
       .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
-      .reduce((sum, v, i: number) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
-  const ratio = (a, b) => {
-    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+      .reduce((sum, v, i: number) => sum + v * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+  const ratio = (a: RGB, b: RGB) => {
+    const [hi = 0, lo = 0] = [lum(a), lum(b)].sort((x, y) => y - x);
     return (hi + 0.05) / (lo + 0.05);
   };
   const s = getComputedStyle(el);
-  const colours = [];
+  const colours: (RGB | null)[] = [];
   if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 1) colours.push(rgb(s.outlineColor));
   for (const m of s.boxShadow.matchAll(/rgba?\([^)]+\)/g)) colours.push(rgb(m[0]));
-  let bg = null;
+  let bg: RGB | null = null;
   for (let p = el.parentElement; p && !bg; p = p.parentElement) bg = rgb(getComputedStyle(p).backgroundColor);
   bg ??= [255, 255, 255];
-  const best = Math.max(0, ...colours.filter(Boolean).map((c) => ratio(c, bg)));
-  const name = el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 30);
-  return { name, best: Math.round(best * 100) / 100, bg: `rgb(${bg.join(', ')})` };
+  const under: RGB = bg ?? [255, 255, 255];
+  const best = Math.max(0, ...colours.filter((c): c is RGB => c !== null).map((c) => ratio(c, under)));
+  const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+  return { name, best: Math.round(best * 100) / 100, bg: `rgb(${under.join(', ')})` };
 }
 
 /** Tabs through every control of the screen in view; rings under 3:1 (or none) are returned. */
 async function faintRings(page: Page) {
-  const faint = [];
-  const seen = new Set();
-  await page.evaluate(() => document.activeElement?.blur?.());
+  const faint: string[] = [];
+  const seen = new Set<string>();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
   for (let i = 0; i < 80; i++) {
     await page.keyboard.press('Tab');
     const id = await page.evaluate(() => {
-      const el = document.activeElement;
+      const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body) return null;
       el.dataset.ringSeen ??= String(Math.random());
       return el.dataset.ringSeen;
@@ -150,12 +167,13 @@ async function faintRings(page: Page) {
     if (seen.has(id)) break;
     seen.add(id);
     const ring = await page.evaluate(ringOnFocused);
-    if (ring && !ring.input && ring.best < 3) faint.push(`"${ring.name}" ${ring.best}:1 on ${ring.bg}`);
+    if (ring && !('input' in ring) && ring.best < 3)
+      faint.push(`"${ring.name}" ${ring.best}:1 on ${ring.bg}`);
   }
   return faint;
 }
 
-async function open(storage, background) {
+async function open(storage: Record<string, string> | undefined, background: string) {
   const app = await openApp({ storage });
   // The stored theme arrives a moment after start.
   await app.page.waitForFunction(
@@ -183,7 +201,7 @@ async function selectTab(page: Page, name: string) {
     .waitFor({ timeout: 4000 });
 }
 
-async function turned(page: Page, fn) {
+async function turned(page: Page, fn: () => Promise<void>) {
   await page.setViewportSize(LANDSCAPE);
   try {
     await fn();
@@ -196,7 +214,7 @@ for (const { theme, storage, background } of THEMES) {
   test(`${theme} theme: onboarding and the three forms`, async () => {
     const app = await open(storage, background);
     const { page } = app;
-    const problems = [];
+    const problems: string[] = [];
     await audit(page, theme, 'onboarding', problems);
     await byRole(page, 'button', 'Get Started').click();
     await visible(page, 'Sign in with');
@@ -216,7 +234,7 @@ for (const { theme, storage, background } of THEMES) {
   test(`${theme} theme: home page with its four tabs and the side menu, edit profile`, async () => {
     const app = await open(storage, background);
     const { page } = app;
-    const problems = [];
+    const problems: string[] = [];
     await toHomePage(page);
     await audit(page, theme, 'home tab', problems);
     for (const tab of ['Categories', 'My Libary', 'Profile']) {
@@ -237,7 +255,7 @@ for (const { theme, storage, background } of THEMES) {
   test(`${theme} theme: search, details, player, chapters and comments, now playing, library`, async () => {
     const app = await open(storage, background);
     const { page } = app;
-    const problems = [];
+    const problems: string[] = [];
     const row = (i: number) =>
       page.getByRole('button', { name: SEARCH_ROW, exact: true }).locator('visible=true').nth(i);
     await toHomePage(page);
@@ -293,7 +311,7 @@ function clippedTexts(page: Page) {
       .filter((el) => !el.closest('[role="navigation"]'))
       .filter((el) => {
         const r = el.getBoundingClientRect();
-        const p = el.parentElement.getBoundingClientRect();
+        const p = (el.parentElement ?? el).getBoundingClientRect();
         // A text the design cuts to a number of lines on purpose is not counted as cut.
         const clamped = getComputedStyle(el).webkitLineClamp !== 'none';
         const cut =
@@ -302,7 +320,7 @@ function clippedTexts(page: Page) {
           r.left < p.left - 1 || r.right > p.right + 1 || r.top < p.top - 1 || r.bottom > p.bottom + 1;
         return cut || spills;
       })
-      .map((el) => (el.textContent || el.placeholder).slice(0, 40)),
+      .map((el) => (el.textContent || (el as HTMLInputElement).placeholder).slice(0, 40)),
   );
 }
 
@@ -325,10 +343,12 @@ test('at 200% zoom the sign-in form and the search rows keep their text whole', 
 function recordLefts(page: Page, selector: string) {
   return page.evaluate((sel: string) => {
     const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility());
-    window.__lefts = [];
+    if (!el) throw new Error(`nothing shown matches ${sel}`);
+    const lefts: number[] = [];
+    (window as HarnessWindow & { __lefts?: number[] }).__lefts = lefts;
     const tick = () => {
-      window.__lefts.push(Math.round(el.getBoundingClientRect().left));
-      if (window.__lefts.length < 60) requestAnimationFrame(tick);
+      lefts.push(Math.round(el.getBoundingClientRect().left));
+      if (lefts.length < 60) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   }, selector);
@@ -336,8 +356,9 @@ function recordLefts(page: Page, selector: string) {
 
 /** The distinct positions recorded, once the recording has run its course. */
 async function positionsSeen(page: Page) {
-  await page.waitForFunction(() => window.__lefts.length >= 60, null, { timeout: 10000 });
-  return [...new Set(await page.evaluate(() => window.__lefts))];
+  type Lefts = HarnessWindow & { __lefts?: number[] };
+  await page.waitForFunction(() => ((window as Lefts).__lefts?.length ?? 0) >= 60, null, { timeout: 10000 });
+  return [...new Set(await page.evaluate(() => (window as Lefts).__lefts ?? []))];
 }
 
 test('with reduced motion the side menu and a far page flight jump straight to where they end', async () => {
@@ -385,7 +406,7 @@ async function scrollUntilShown(page: Page, locator: Locator, x: number, y: numb
 
 const ZOOMED = { width: 195, height: 422 };
 
-for (const [how, viewport] of [
+for (const [how, viewport] of <[string, { width: number; height: number }][]>[
   ['held sideways', LANDSCAPE],
   ['at 200% zoom', ZOOMED],
 ]) {
@@ -418,7 +439,7 @@ test('at 200% zoom the home tab, edit profile and the player keep their text who
   const app = await openApp({ viewport: ZOOMED });
   const { page } = app;
   await toHomePage(page);
-  const found = {};
+  const found: Record<string, string[]> = {};
   found.home = await clippedTexts(page);
   await openMenu(page);
   await byRole(page, 'button', 'Edit Profile').click();
