@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.ts';
+import { addNameHelper } from '../e2e/locators.ts';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export const here = path.dirname(fileURLToPath(import.meta.url));
@@ -80,6 +81,7 @@ export async function openPage(
     isMobile: false,
   });
   context.setDefaultTimeout(15_000);
+  await addNameHelper(context);
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors: string[] = [];

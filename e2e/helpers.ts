@@ -9,6 +9,7 @@ import {
 } from 'playwright-core';
 
 import {
+  addNameHelper,
   LANDSCAPE,
   PORTRAIT,
   byLabel,
@@ -83,6 +84,7 @@ export async function openApp({
     deviceScaleFactor: 1,
     ...contextOptions,
   });
+  await addNameHelper(context);
   const errors: string[] = [];
   const requests: string[] = [];
   if (storage) {

@@ -1,7 +1,7 @@
 // Finding things on the app's page, shared by the browser tests, the benchmarks and the screenshot
 // walk. Screens stacked beneath the top one stay in the page (display:none on the web), so every
 // locator here keeps to the elements actually shown.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 export const PORTRAIT = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
@@ -108,4 +108,13 @@ export function itemAt<T>(list: readonly T[], i: number): T {
   const item = list[i];
   if (item === undefined) throw new Error(`no item ${i} in a list of ${list.length}`);
   return item;
+}
+
+/**
+ * The harness runs under tsx, whose compiler keeps function names by wrapping named functions in
+ * a `__name(fn, "name")` call. Functions sent to the page take those calls along, so every page
+ * gets a stand-in that hands the function back. Call once per context, before anything else.
+ */
+export async function addNameHelper(context: BrowserContext): Promise<void> {
+  await context.addInitScript('globalThis.__name = (target) => target;');
 }

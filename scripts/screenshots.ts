@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.ts';
-import { byRole, byText, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
+import { addNameHelper, byRole, byText, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
 import { serve } from '../e2e/server.ts';
 import type { Page } from 'playwright-core';
 
@@ -29,6 +29,7 @@ async function back(page: Page) {
 
 for (const theme of ['dark', 'light']) {
   const context = await browser.newContext({ viewport: PORTRAIT });
+  await addNameHelper(context);
   if (theme === 'light') await context.addInitScript(() => localStorage.setItem('isDark', 'false'));
   const page = await context.newPage();
   await page.goto(server.url, { waitUntil: 'domcontentloaded' });
