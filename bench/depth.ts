@@ -2,17 +2,19 @@
 // a few screens stacked and with many, in the same page, at 1x and 4x CPU.
 import { median, openPage, sleep } from './lib.ts';
 import { armPressTimer } from './probes.ts';
-import { byRole } from '../e2e/locators.ts';
+import { byRole, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
 import { need, openOnboarding, RoadMissing, settleTasks, toHomePage } from './roads.ts';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { BenchWindow } from './probes.ts';
 
-const LANDSCAPE = { width: 844, height: 390 };
-const PORTRAIT = { width: 390, height: 844 };
 // Main-thread time is summed over this window after each action: long enough for any work the
 // action leaves for later (effects, idle rendering), the same for every depth.
 const WINDOW_MS = 1200;
 // Longer than covered screens take to be set aside.
 const HIDE_SETTLE_MS = 1500;
+
+/** Per depth: its figures at each CPU throttling rate, by name. */
+export type DepthRow = { depth: number; [rate: number]: Times };
 
 /** Screens stacked in the document: onboarding, sign-in, then home pages and what is on top. */
 const stackDepth = (page: Page) =>
@@ -29,11 +31,12 @@ const stackDepth = (page: Page) =>
  * Building the stack is not what is measured, so it presses through the DOM without waiting
  * for each animation to end.
  */
-export async function growTo(page: Page, depth) {
+export async function growTo(page: Page, depth: number): Promise<void> {
   let now = await stackDepth(page);
   while (now < depth) {
     await page.evaluate(async () => {
-      const seen = (sel: string) => [...document.querySelectorAll(sel)].find((e) => e.offsetParent !== null);
+      const seen = (sel: string) =>
+        [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent !== null);
       const when = async (sel: string) => {
         for (let t = 0; t < 100; t++) {
           const el = seen(sel);
@@ -68,7 +71,9 @@ export async function growTo(page: Page, depth) {
   await settleTasks(page);
 }
 
-const METRICS = {
+type Times = Record<string, number>;
+
+const METRICS: Record<string, string> = {
   TaskDuration: 'busy',
   ScriptDuration: 'script',
   RecalcStyleDuration: 'style',
@@ -77,22 +82,25 @@ const METRICS = {
 
 async function taskTimes(cdp: CDPSession) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const out = {};
-  for (const m of metrics) if (METRICS[m.name]) out[METRICS[m.name]] = m.value * 1000;
+  const out: Times = {};
+  for (const m of metrics) {
+    const key = METRICS[m.name];
+    if (key) out[key] = m.value * 1000;
+  }
   return out;
 }
 
 /** Main-thread time (all, script, style, layout) from now until WINDOW_MS after `act` resolves. */
-async function busy(cdp: CDPSession, act) {
+async function busy(cdp: CDPSession, act: () => Promise<Times>): Promise<Times> {
   const before = await taskTimes(cdp);
   const out = await act();
   await sleep(WINDOW_MS);
   const after = await taskTimes(cdp);
-  for (const k of Object.values(METRICS)) out[k] = after[k] - before[k];
+  for (const k of Object.values(METRICS)) out[k] = (after[k] ?? NaN) - (before[k] ?? NaN);
   return out;
 }
 
-async function withThrottle(cdp: CDPSession, rate: number, fn) {
+async function withThrottle<T>(cdp: CDPSession, rate: number, fn: () => Promise<T>): Promise<T> {
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   try {
     return await fn();
@@ -102,15 +110,21 @@ async function withThrottle(cdp: CDPSession, rate: number, fn) {
 }
 
 /** Times from the pointerup on `target` to the first painted frame where `shown()` holds. */
-function armUntil(target, shownSrc) {
-  const shown = new Function(`return (${shownSrc})()`);
-  const r = { t0: null, painted: null };
-  window.__benchAct = r;
+type Act = { t0: number | null; painted: number | null };
+type ActWindow = BenchWindow & { __benchAct?: Act };
+
+function armUntil(target: Element, shownSrc: string): void {
+  const shown = new Function(`return (${shownSrc})()`) as () => boolean;
+  const r: Act = { t0: null, painted: null };
+  (window as ActWindow).__benchAct = r;
   const onUp = () => {
     removeEventListener('pointerup', onUp, true);
     r.t0 = performance.now();
     const frame = () => {
-      if (!shown()) return requestAnimationFrame(frame);
+      if (!shown()) {
+        requestAnimationFrame(frame);
+        return;
+      }
       const ch = new MessageChannel();
       ch.port1.onmessage = () => (r.painted = performance.now());
       ch.port2.postMessage(0);
@@ -122,21 +136,24 @@ function armUntil(target, shownSrc) {
 }
 
 // The search screen's field has come into the window (the first frame of its slide counts).
-const SEARCH_SHOWN = `() => [...document.querySelectorAll<HTMLElement>('[aria-label="Search books"]')].some((e) => {
+const SEARCH_SHOWN = `() => [...document.querySelectorAll('[aria-label="Search books"]')].some((e) => {
   const r = e.getBoundingClientRect();
   return r.width > 0 && r.left < innerWidth && r.right > 0;
 })`;
 
 async function waitAct(page: Page, what: string) {
   try {
-    await page.waitForFunction(() => window.__benchAct?.painted != null, null, {
+    await page.waitForFunction(() => (window as ActWindow).__benchAct?.painted != null, null, {
       timeout: 20_000,
       polling: 50,
     });
   } catch {
     throw new RoadMissing(`Road missing: ${what} did not show its result`);
   }
-  return page.evaluate(() => window.__benchAct.painted - window.__benchAct.t0);
+  return page.evaluate(() => {
+    const r = (window as ActWindow).__benchAct;
+    return r?.painted != null && r.t0 != null ? r.painted - r.t0 : NaN;
+  });
 }
 
 /**
@@ -182,19 +199,24 @@ async function themeOnce(page: Page, cdp: CDPSession) {
   return busy(cdp, async () => {
     await page.mouse.click(x, y);
     try {
-      await page.waitForFunction(() => window.__benchPress.painted !== null, null, {
+      await page.waitForFunction(() => (window as BenchWindow).__benchPress?.painted != null, null, {
         timeout: 20_000,
         polling: 50,
       });
     } catch {
       throw new RoadMissing('Road missing: pressing "Enable Dark Mode" did not change the theme');
     }
-    return { painted: await page.evaluate(() => window.__benchPress.painted - window.__benchPress.t0) };
+    return {
+      painted: await page.evaluate(() => {
+        const r = (window as BenchWindow).__benchPress;
+        return r?.painted != null && r.t0 != null ? r.painted - r.t0 : NaN;
+      }),
+    };
   });
 }
 
 /** Turns the viewport to landscape (or back) and counts the main-thread time it costs. */
-async function rotateOnce(page: Page, cdp: CDPSession, size: number) {
+async function rotateOnce(page: Page, cdp: CDPSession, size: { width: number; height: number }) {
   return busy(cdp, async () => {
     await page.setViewportSize(size);
     return {};
@@ -208,12 +230,18 @@ async function rotateOnce(page: Page, cdp: CDPSession, size: number) {
  */
 export async function measureDepth(
   browser: Browser,
-  { url, depths = [3, 150], reps = 4, throttles = [1, 4] },
-) {
+  {
+    url,
+    depths = [3, 150],
+    reps = 4,
+    throttles = [1, 4],
+  }: { url: string; depths?: number[]; reps?: number; throttles?: number[] },
+): Promise<DepthRow[]> {
   const s = await openPage(browser);
   const { page, cdp } = s;
   await cdp.send('Performance.enable');
-  const rows = [];
+  const rows: Record<string, Times[]>[] = [];
+  const depthOf = new Map<Record<string, Times[]>, number>();
   try {
     await openOnboarding(page, url);
     await toHomePage(page);
@@ -221,9 +249,10 @@ export async function measureDepth(
       await growTo(page, depth);
       const got = await stackDepth(page);
       if (got !== depth) throw new Error(`stack depth is ${got}, expected ${depth}`);
-      const row = { depth };
+      const row: Record<string, Times[]> = {};
+      depthOf.set(row, depth);
       for (const rate of throttles) {
-        const pushes = [];
+        const pushes: Times[] = [];
         for (let i = 0; i < reps; i++) pushes.push(await withThrottle(cdp, rate, () => pushOnce(page, cdp)));
         row[`push${rate}`] = pushes;
       }
@@ -234,8 +263,8 @@ export async function measureDepth(
       if ((await stackDepth(page)) !== depth + 1)
         throw new Error(`stack depth is not ${depth + 1} with the edit screen on top`);
       for (const rate of throttles) {
-        const themes = [];
-        const turns = [];
+        const themes: Times[] = [];
+        const turns: Times[] = [];
         // An even number of toggles leaves the theme as it was.
         for (let i = 0; i < reps + (reps % 2); i++)
           themes.push(await withThrottle(cdp, rate, () => themeOnce(page, cdp)));
@@ -257,36 +286,40 @@ export async function measureDepth(
   } finally {
     await s.close();
   }
-  const sum = (xs, k) => median(xs.map((x: number) => x[k]));
+  const sum = (xs: Times[] | undefined, k: string) => median((xs ?? []).map((x) => x[k] ?? NaN));
   return rows.map((r) => {
-    const out = { depth: r.depth };
+    const out: DepthRow = { depth: depthOf.get(r) ?? NaN };
     for (const rate of throttles) {
-      out[rate] = {
+      const at: Times = {
         push: sum(r[`push${rate}`], 'painted'),
         theme: sum(r[`theme${rate}`], 'painted'),
       };
       for (const k of Object.values(METRICS)) {
-        out[rate][`push_${k}`] = sum(r[`push${rate}`], k);
-        out[rate][`theme_${k}`] = sum(r[`theme${rate}`], k);
-        out[rate][`rotate_${k}`] = sum(r[`rotate${rate}`], k);
+        at[`push_${k}`] = sum(r[`push${rate}`], k);
+        at[`theme_${k}`] = sum(r[`theme${rate}`], k);
+        at[`rotate_${k}`] = sum(r[`rotate${rate}`], k);
       }
-      void {};
+      out[rate] = at;
     }
     return out;
   });
 }
 
-async function heapNow(page: Page, cdp: CDPSession) {
+type Heap = { used: number; elements: number; listeners: number };
+
+async function heapNow(page: Page, cdp: CDPSession): Promise<Heap> {
   await settleTasks(page);
   await sleep(300);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const dom = await cdp.send('Memory.getDOMCounters').catch(() => ({}));
+  const dom: { jsEventListeners?: number } = await cdp.send('Memory.getDOMCounters').catch(() => ({}));
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   return { used: usedSize, elements, listeners: dom.jsEventListeners ?? NaN };
 }
 
-const perScreen = (a, b, n: number) => ({
+export type PerScreen = { heap: number; elements: number; listeners: number };
+
+const perScreen = (a: Heap, b: Heap, n: number): PerScreen => ({
   heap: (b.used - a.used) / n,
   elements: (b.elements - a.elements) / n,
   listeners: (b.listeners - a.listeners) / n,
@@ -296,9 +329,12 @@ const perScreen = (a, b, n: number) => ({
  * Heap, elements and event listeners per pushed home page, and per pushed screen of the bare
  * stack holding as many elements (its `?nodes=`), each over `pushes` pushes after one warm-up.
  */
-export async function measureScreenMemory(browser: Browser, { url, baselineUrl, pushes = 20 }) {
+export async function measureScreenMemory(
+  browser: Browser,
+  { url, baselineUrl, pushes = 20 }: { url: string; baselineUrl: string; pushes?: number },
+): Promise<{ app: PerScreen; base: PerScreen; nodes: number; pushes: number }> {
   const s = await openPage(browser);
-  let app;
+  let app: PerScreen;
   try {
     const { page, cdp } = s;
     await openOnboarding(page, url);
@@ -314,7 +350,7 @@ export async function measureScreenMemory(browser: Browser, { url, baselineUrl, 
   }
   const nodes = Math.max(10, Math.round(app.elements));
   const b = await openPage(browser);
-  let base;
+  let base: PerScreen;
   try {
     const { page, cdp } = b;
     await page.goto(`${baselineUrl}?nodes=${nodes}`, { waitUntil: 'domcontentloaded', timeout: 30_000 });
