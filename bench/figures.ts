@@ -1,7 +1,7 @@
-// Each figure: drives the app in Chromium and returns plain numbers; run.mjs prints them.
+// Each figure: drives the app in Chromium and returns plain numbers; run.ts prints them.
 import { gzipOfServed, intervals, median, openPage, percentile, sleep } from './lib.ts';
 import { armPressTimer, installFrameRecorder, startProbe } from './probes.ts';
-import { boxOf, byLabel, byRole, byText } from '../e2e/locators.ts';
+import { boxOf, byLabel, byRole, byText, itemAt, messageOf } from '../e2e/locators.ts';
 import {
   formMark,
   litMark,
@@ -14,6 +14,7 @@ import {
   toHomePage,
 } from './roads.ts';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { BenchWindow, FrameRecording, LongTask } from './probes.ts';
 
 const MENU_MS = 300;
 const PAGE_MS = 500;
@@ -22,41 +23,56 @@ const PAGE_MS = 500;
 // Bundle and start
 
 /** Loads the export `runs` times in fresh profiles; times the first screen and lists its scripts. */
-export async function measureStart(browser: Browser, { url, dist, runs, throttle = 1 }) {
-  const samples = [];
-  let scripts = [];
+type Fetched = { url: string; at: number; end: number };
+type StartSample = {
+  welcome: number;
+  shown: number;
+  fcp: number;
+  domContentLoaded: number;
+  longTasks: LongTask[];
+  scripts: Fetched[];
+};
+
+export async function measureStart(
+  browser: Browser,
+  { url, dist, runs, throttle = 1 }: { url: string; dist: string; runs: number; throttle?: number },
+) {
+  const samples: StartSample[] = [];
+  let scripts: Fetched[] = [];
   for (let i = 0; i < runs; i++) {
     const s = await openPage(browser, { init: startProbe });
     try {
       if (throttle > 1) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       await s.page.goto(url, { waitUntil: 'domcontentloaded', timeout: 30_000 });
       try {
-        await s.page.waitForFunction(() => window.__benchStart && window.__benchStart.shown !== null, null, {
+        await s.page.waitForFunction(() => (window as BenchWindow).__benchStart?.shown != null, null, {
           timeout: 30_000,
           polling: 50,
         });
       } catch {
-        const st = await s.page.evaluate(() => window.__benchStart).catch(() => null);
+        const st = await s.page.evaluate(() => (window as BenchWindow).__benchStart).catch(() => null);
         throw new RoadMissing(
           `the first screen was not fully shown within 30 s (Welcome at ${st?.welcome ?? 'never'}; ` +
             `errors: ${s.errors.join('; ') || 'none'})`,
         );
       }
-      const r = await s.page.evaluate(() => {
-        const st = window.__benchStart;
-        const nav = performance.getEntriesByType('navigation')[0];
+      const r = await s.page.evaluate((): StartSample => {
+        const st = (window as BenchWindow).__benchStart;
+        if (!st) throw new Error('the start probe is missing');
+        const shownAt = st.shown ?? Infinity;
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
         // What the first screen needs: the scripts and fonts fetched before it was fully shown;
         // chunks fetched afterwards (screens preloaded when idle) do not count.
         const requested = performance
           .getEntriesByType('resource')
-          .filter((e) => e.startTime <= st.shown && /\.(js|woff2?|ttf)(\?|$)/.test(new URL(e.name).pathname))
-          .map((e) => ({ url: e.name, at: e.startTime, end: e.responseEnd }));
+          .filter((e) => e.startTime <= shownAt && /\.(js|woff2?|ttf)(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => ({ url: e.name, at: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }));
         return {
-          welcome: st.welcome,
-          shown: st.shown,
+          welcome: st.welcome ?? NaN,
+          shown: st.shown ?? NaN,
           fcp: st.paints['first-contentful-paint'] ?? NaN,
           domContentLoaded: nav ? nav.domContentLoadedEventEnd : NaN,
-          longTasks: st.longTasks.filter((t) => t.start <= st.shown),
+          longTasks: st.longTasks.filter((t) => t.start <= shownAt),
           scripts: requested,
         };
       });
@@ -97,7 +113,16 @@ async function selectedOf(locator: Locator) {
 }
 
 /** A finger's swipe across the middle of `box` (or at height `y`), by real touch events. */
-export async function touchDrag(cdp: CDPSession, { x0, x1, y, steps = 14, stepMs = 16 }) {
+export async function touchDrag(
+  cdp: CDPSession,
+  {
+    x0,
+    x1,
+    y,
+    steps = 14,
+    stepMs = 16,
+  }: { x0: number; x1: number; y: number; steps?: number; stepMs?: number },
+) {
   const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
   for (let i = 1; i <= steps; i++) {
@@ -114,13 +139,13 @@ export async function touchDrag(cdp: CDPSession, { x0, x1, y, steps = 14, stepMs
 async function touchTap(page: Page, locator: Locator, what: string) {
   const el = await need(locator, what);
   await el.scrollIntoViewIfNeeded();
-  const box = await boxOf(el);
+  const box = await el.boundingBox();
   if (!box) throw new RoadMissing(`Road missing: ${what} has no box on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Swipes a carousel one page on (or back at the last page) and checks its lit mark moved. */
-async function swipePager(page: Page, cdp: CDPSession, carousel, marksScope, what: string) {
+async function swipePager(page: Page, cdp: CDPSession, carousel: Locator, marksScope: Locator, what: string) {
   const before = await litMark(marksScope);
   const count = await marksScope.evaluate(
     (scope) =>
@@ -152,7 +177,7 @@ const toHome = async (page: Page, url: string) => {
   await sleep(600);
 };
 
-function bottomBar(from, to) {
+function bottomBar(from: string, to: string): Step {
   return async (page: Page) => {
     const tab = byRole(page, 'tab', to);
     await touchTap(page, tab, `bottom tab "${to}"`);
@@ -167,7 +192,17 @@ function bottomBar(from, to) {
  * repetition (each recorded on its own and pooled); `moving` selects what moves, so each
  * recording is cut to the animation: from the input to the last frame in which it moved.
  */
-export const SCENARIOS = [
+type Step = (page: Page, cdp: CDPSession, i: number) => Promise<void>;
+
+export type Scenario = {
+  name: string;
+  moving: string;
+  setup: (page: Page, url: string) => Promise<void>;
+  steps: Step[];
+  base?: boolean;
+};
+
+export const SCENARIOS: Scenario[] = [
   {
     name: 'side menu open + close',
     moving: '[role="tablist"]',
@@ -204,7 +239,7 @@ export const SCENARIOS = [
         page.locator('[data-testid="home-pages"]').locator('visible=true').first(),
         'home pages',
       );
-      const box = await pages.boundingBox();
+      const box = await boxOf(pages);
       // Across the top bar, where no horizontal list can take the drag, clear of the menu button.
       const y = box.y + 50;
       const forward = to === 'Categories';
@@ -257,10 +292,10 @@ export const SCENARIOS = [
       await sleep(PAGE_MS + 300);
     },
     steps: [
-      async (page: Page, _cdp, i: number) => {
+      async (page: Page, _cdp: CDPSession, i: number) => {
         const cycle = ['Computer', 'Literature', 'Economy', 'Child', 'Science', 'Music'];
-        let name = cycle[i % cycle.length];
-        if (await selectedOf(byRole(page, 'tab', name))) name = cycle[(i + 1) % cycle.length];
+        let name = itemAt(cycle, i % cycle.length);
+        if (await selectedOf(byRole(page, 'tab', name))) name = itemAt(cycle, (i + 1) % cycle.length);
         const tab = byRole(page, 'tab', name);
         await touchTap(page, tab, `categories tab "${name}"`);
         await sleep(PAGE_MS + 400);
@@ -272,7 +307,7 @@ export const SCENARIOS = [
 ];
 
 /** The peer: a push in the bare stack, cut the same way (its cards slide in). */
-export const BASELINE_SCENARIO = {
+export const BASELINE_SCENARIO: Scenario = {
   name: 'bare stack push + Back (peer)',
   moving: '[role="header"], [role="heading"]',
   setup: async (page: Page, url: string) => {
@@ -294,28 +329,36 @@ export const BASELINE_SCENARIO = {
 };
 
 /** Cuts a recording to the animation: from the last frame before the input to the last frame that moved. */
-export function animationIntervals(rec) {
+export function animationIntervals(rec: FrameRecording): { iv: number[]; moved: boolean; span?: number } {
   const { ts, sig, inputAt } = rec;
   let last = -1;
   for (let i = 1; i < sig.length; i++) if (sig[i] !== sig[i - 1]) last = i;
   if (last < 0 || inputAt === null) return { iv: [], moved: false };
   let first = 0;
-  for (let i = 0; i < ts.length; i++) if (ts[i] <= inputAt) first = i;
-  return { iv: intervals(ts.slice(first, last + 1)), moved: true, span: ts[last] - inputAt };
+  for (let i = 0; i < ts.length; i++) if ((ts[i] ?? Infinity) <= inputAt) first = i;
+  return { iv: intervals(ts.slice(first, last + 1)), moved: true, span: (ts[last] ?? NaN) - inputAt };
 }
 
-async function recordStep(page: Page, cdp: CDPSession, throttle, moving, action) {
+async function recordStep(
+  page: Page,
+  cdp: CDPSession,
+  throttle: number,
+  moving: string,
+  action: () => Promise<void>,
+) {
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  let rec;
+  let rec: FrameRecording | undefined;
   try {
-    await page.evaluate((sel: string) => window.__benchFrames.start(sel), moving);
+    await page.evaluate((sel: string) => (window as BenchWindow).__benchFrames?.start(sel), moving);
     await action();
-    rec = await page.evaluate(() => window.__benchFrames.stop());
+    rec = await page.evaluate(() => (window as BenchWindow).__benchFrames?.stop());
   } finally {
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
+  if (!rec) throw new RoadMissing('Road missing: the frame recorder is not in the page');
+  const { inputAt } = rec;
   const cut = animationIntervals(rec);
-  const early = rec.longTasks.filter((t) => rec.inputAt !== null && t.start - rec.inputAt < 200);
+  const early = rec.longTasks.filter((t) => inputAt !== null && t.start - inputAt < 200);
   return {
     ...cut,
     longTasks: rec.longTasks.length,
@@ -325,9 +368,33 @@ async function recordStep(page: Page, cdp: CDPSession, throttle, moving, action)
 }
 
 /** Every scenario, without and with CPU throttling: medians over `runs` repetitions. */
-export async function measureFrames(browser: Browser, { url, baselineUrl, runs, throttles = [1, 4], only }) {
-  const rows = [];
-  const all = [...SCENARIOS, { ...BASELINE_SCENARIO, base: true }];
+export type FrameRow = {
+  scenario: string;
+  peer: boolean;
+  error?: string;
+  throttle?: number;
+  p50?: number;
+  p95?: number;
+  max?: number;
+  worst?: number;
+  frames?: number;
+  longTasks?: number;
+  longestTask?: number;
+  longestAtStart?: number;
+};
+
+export async function measureFrames(
+  browser: Browser,
+  {
+    url,
+    baselineUrl,
+    runs,
+    throttles = [1, 4],
+    only,
+  }: { url: string; baselineUrl: string; runs: number; throttles?: number[]; only?: string[] | null },
+): Promise<FrameRow[]> {
+  const rows: FrameRow[] = [];
+  const all: Scenario[] = [...SCENARIOS, { ...BASELINE_SCENARIO, base: true }];
   for (const sc of all) {
     if (only && !only.some((o) => sc.name.includes(o))) continue;
     const s = await openPage(browser, { init: installFrameRecorder, touch: true });
@@ -336,9 +403,17 @@ export async function measureFrames(browser: Browser, { url, baselineUrl, runs, 
       await s.page.evaluate(installFrameRecorder);
       let i = 0;
       for (const throttle of throttles) {
-        const reps = [];
+        const reps: {
+          iv: number[];
+          longTasks: number;
+          longestTask: number;
+          longestAtStart: number;
+          p50: number;
+          p95: number;
+          max: number;
+        }[] = [];
         for (let r = 0; r < runs; r++) {
-          const pooled = { iv: [], longTasks: 0, longestTask: 0, longestAtStart: 0, moved: true };
+          const pooled = { iv: [] as number[], longTasks: 0, longestTask: 0, longestAtStart: 0, moved: true };
           for (const step of sc.steps) {
             const one = await recordStep(s.page, s.cdp, throttle, sc.moving, () => step(s.page, s.cdp, i));
             pooled.iv.push(...one.iv);
@@ -371,7 +446,7 @@ export async function measureFrames(browser: Browser, { url, baselineUrl, runs, 
         });
       }
     } catch (e) {
-      rows.push({ scenario: sc.name, peer: !!sc.base, error: e.message.split('\n')[0] });
+      rows.push({ scenario: sc.name, peer: !!sc.base, error: messageOf(e).split('\n')[0] });
     } finally {
       await s.close();
     }
@@ -384,8 +459,10 @@ export async function measureFrames(browser: Browser, { url, baselineUrl, runs, 
 
 const EDIT_MARK = 'Change Your Profile Picture';
 
-async function toggleTimes(page: Page, toggles) {
-  const out = [];
+type Toggle = { total: number; frames: number; firstFrame: number };
+
+async function toggleTimes(page: Page, toggles: number): Promise<Toggle[]> {
+  const out: Toggle[] = [];
   for (let i = 0; i < toggles; i++) {
     const sw = await need(
       byRole(page, 'switch', 'Enable Dark Mode'),
@@ -396,15 +473,17 @@ async function toggleTimes(page: Page, toggles) {
     await sw.evaluate(armPressTimer);
     await sw.click();
     try {
-      await page.waitForFunction(() => window.__benchPress.painted !== null, null, {
+      await page.waitForFunction(() => (window as BenchWindow).__benchPress?.painted != null, null, {
         timeout: 15_000,
         polling: 50,
       });
     } catch {
       throw new RoadMissing('Road missing: pressing "Enable Dark Mode" did not change the theme');
     }
-    const r = await page.evaluate(() => window.__benchPress);
-    out.push({ total: r.painted - r.t0, frames: r.frames, firstFrame: r.firstFrame - r.t0 });
+    const r = await page.evaluate(() => (window as BenchWindow).__benchPress);
+    if (!r) throw new RoadMissing('Road missing: the press timer is not in the page');
+    const t0 = r.t0 ?? NaN;
+    out.push({ total: (r.painted ?? NaN) - t0, frames: r.frames, firstFrame: (r.firstFrame ?? NaN) - t0 });
     await sleep(400);
   }
   return out;
@@ -414,14 +493,17 @@ async function toggleTimes(page: Page, toggles) {
  * Stacks screens by home page -> menu "Edit Profile" -> "Done" (a new home page) ... and times
  * the dark-mode switch at depth 4 (the first edit screen) and at `depth`.
  */
-export async function measureTheme(browser: Browser, { url, toggles, depth = 20 }) {
+export async function measureTheme(
+  browser: Browser,
+  { url, toggles, depth = 20 }: { url: string; toggles: number; depth?: number },
+) {
   const s = await openPage(browser);
   const { page } = s;
   try {
     await openOnboarding(page, url);
     await toHomePage(page);
     let level = 3; // onboarding, sign-in, home page
-    const result = { depth };
+    const result: { depth: number; shallow?: Toggle[]; deep?: Toggle[]; counted?: number } = { depth };
     const bounded = depth + 4;
     for (let guard = 0; level < depth && guard < bounded; guard++) {
       await menuEntry(page, 'Edit Profile');
@@ -445,11 +527,11 @@ export async function measureTheme(browser: Browser, { url, toggles, depth = 20 
     result.counted = counted;
     if (counted !== depth) throw new Error(`stack depth is ${counted}, expected ${depth}`);
     result.deep = await toggleTimes(page, toggles);
-    const summary = (xs) => ({
-      median: median(xs.map((x: number) => x.total)),
-      max: Math.max(...xs.map((x: number) => x.total)),
-      frames: median(xs.map((x: number) => x.frames)),
-      samples: xs.map((x: number) => x.total),
+    const summary = (xs: Toggle[]) => ({
+      median: median(xs.map((x) => x.total)),
+      max: Math.max(...xs.map((x) => x.total)),
+      frames: median(xs.map((x) => x.frames)),
+      samples: xs.map((x) => x.total),
     });
     return { depth, counted, shallow: summary(result.shallow ?? []), deep: summary(result.deep) };
   } finally {
@@ -465,7 +547,9 @@ async function heap(page: Page, cdp: CDPSession) {
   await sleep(300);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const dom = await cdp.send('Memory.getDOMCounters').catch(() => ({}));
+  const dom: { nodes?: number; jsEventListeners?: number } = await cdp
+    .send('Memory.getDOMCounters')
+    .catch(() => ({}));
   return { used: usedSize, nodes: dom.nodes ?? NaN, listeners: dom.jsEventListeners ?? NaN };
 }
 
@@ -487,15 +571,20 @@ const JS_TYPES = new Set([
  * once a function has run, bounded by the code there is), and the rest (engine and browser).
  */
 async function heapByKind(cdp: CDPSession) {
-  const chunks = [];
-  const onChunk = (e) => chunks.push(e.chunk);
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   try {
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const snap = JSON.parse(chunks.join(''));
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  if (!Array.isArray(snap.nodes) || !Array.isArray(snap.snapshot?.meta?.node_fields))
+    throw new Error('the heap snapshot has no node list');
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const stride = fields.length;
@@ -503,8 +592,8 @@ async function heapByKind(cdp: CDPSession) {
   const sizeAt = fields.indexOf('self_size');
   const kinds = { js: 0, code: 0, other: 0 };
   for (let i = 0; i < snap.nodes.length; i += stride) {
-    const type = types[snap.nodes[i + typeAt]];
-    const size = snap.nodes[i + sizeAt];
+    const type = types[snap.nodes[i + typeAt] ?? -1] ?? '';
+    const size = snap.nodes[i + sizeAt] ?? 0;
     if (JS_TYPES.has(type)) kinds.js += size;
     else if (type === 'code') kinds.code += size;
     else kinds.other += size;
@@ -516,7 +605,7 @@ async function heapByKind(cdp: CDPSession) {
 const topAfter = (page: Page, n: number) =>
   n === 0 ? byText(page, 'Welcome') : formMark(page, n % 2 ? 'signin' : 'signup');
 
-async function back(page: Page, expected, what: string) {
+async function back(page: Page, expected: Locator, what: string) {
   try {
     await page.goBack({ waitUntil: 'commit', timeout: 5_000 });
   } catch {
@@ -527,7 +616,10 @@ async function back(page: Page, expected, what: string) {
 }
 
 /** Heap growth per pushed screen over `pushes` pushes, and what is left after Back to the start. */
-export async function measureMemory(browser: Browser, { url, pushes = 100 }) {
+export async function measureMemory(
+  browser: Browser,
+  { url, pushes = 100 }: { url: string; pushes?: number },
+) {
   const s = await openPage(browser);
   const { page, cdp } = s;
   try {
