@@ -118,9 +118,10 @@ export function intervals(ts: readonly number[]): number[] {
   return out;
 }
 
-export const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '–');
-export const ratio = (x: number) => (Number.isFinite(x) ? `${x.toFixed(2)}x` : '–');
-export const pct = (x: number) => (Number.isFinite(x) ? `${(x * 100).toFixed(1)} %` : '–');
+const finite = (x: number | undefined): x is number => x !== undefined && Number.isFinite(x);
+export const ms = (x: number | undefined) => (finite(x) ? `${x.toFixed(1)} ms` : '–');
+export const ratio = (x: number | undefined) => (finite(x) ? `${x.toFixed(2)}x` : '–');
+export const pct = (x: number | undefined) => (finite(x) ? `${(x * 100).toFixed(1)} %` : '–');
 export function bytes(n: number) {
   if (!Number.isFinite(n)) return '–';
   const sign = n < 0 ? '-' : '';

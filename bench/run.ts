@@ -8,8 +8,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '../e2e/server.ts';
-import { measureDepth, measureScreenMemory } from './depth.ts';
-import { measureFrames, measureStart } from './figures.ts';
+import { itemAt, messageOf } from '../e2e/locators.ts';
+import { measureDepth, measureScreenMemory, type DepthRow } from './depth.ts';
+import { measureFrames, measureStart, type FrameRow } from './figures.ts';
 import {
   APP_DIST,
   BASELINE_DIST,
@@ -25,11 +26,16 @@ import {
   table,
   withTimeout,
 } from './lib.ts';
-import { measureTaps } from './taps.ts';
+import { measureTaps, type TapFigure } from './taps.ts';
 
-function option(name: string, fallback) {
+type StartFigure = Awaited<ReturnType<typeof measureStart>>;
+type Memory = Awaited<ReturnType<typeof measureScreenMemory>>;
+type Cell = string | number;
+
+function option(name: string, fallback: string | number): string {
   const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+  const value = i >= 0 ? process.argv[i + 1] : undefined;
+  return value ? value : String(fallback);
 }
 const runs = Math.max(1, Math.min(50, Number(option('runs', process.env.BENCH_RUNS ?? 3)) || 3));
 const pushes = Math.max(2, Math.min(200, Number(option('pushes', 20)) || 20));
@@ -37,16 +43,16 @@ const deep = Math.max(4, Math.min(400, Number(option('depth', 150)) || 150));
 const FIGURES = ['bundle', 'start', 'frames', 'taps', 'depth', 'memory'];
 const only = option('only', FIGURES.join(',')).split(',');
 const scenario = option('scenario', '');
-const wants = (f) => only.includes(f);
+const wants = (f: string) => only.includes(f);
 
 const FIGURE_TIMEOUT = 20 * 60_000;
 // rAF timestamps are coarsened to 0.1 ms and idle frames read 16.6-16.8 ms; a dropped frame reads 33 ms.
 const JITTER = 0.3;
 const GOALS = { bundle: 1.5, start: 1.2, tapMs: 200, firstVisit: 1.5, depth: 1.2, heap: 1.2 };
-const met = (ok) => (ok ? 'met' : 'not met');
-const x = (r) => (r === 1 ? 'none' : `${r}x CPU`);
+const met = (ok: boolean) => (ok ? 'met' : 'not met');
+const x = (r: number | undefined) => (r === 1 ? 'none' : `${r}x CPU`);
 
-function git(args) {
+function git(args: string[]): string {
   try {
     return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
   } catch {
@@ -54,24 +60,25 @@ function git(args) {
   }
 }
 
-const sections = [];
-const goals = [];
-const failures = [];
-function section(title: string, body) {
+const sections: string[] = [];
+const goals: string[][] = [];
+const failures: string[] = [];
+function section(title: string, body: string) {
   sections.push(`## ${title}\n\n${body}\n`);
   console.log(`\n${title}\n${body}\n`);
 }
-function goal(name: string, peer, measured, ok) {
+function goal(name: string, peer: string, measured: string, ok: boolean) {
   goals.push([name, peer, measured, met(ok)]);
 }
-async function figure(name: string, fn) {
+async function figure(name: string, fn: () => Promise<void>) {
   const t = Date.now();
   try {
     await withTimeout(fn(), FIGURE_TIMEOUT, name);
   } catch (e) {
-    failures.push(`${name}: ${e.message}`);
-    section(name, `**Failed:** ${e.message}`);
-    goals.push([`${name}: every goal`, '–', `failed: ${e.message.split('\n')[0]}`, 'not met']);
+    const message = messageOf(e);
+    failures.push(`${name}: ${message}`);
+    section(name, `**Failed:** ${message}`);
+    goals.push([`${name}: every goal`, '–', `failed: ${message.split('\n')[0]}`, 'not met']);
   }
   console.error(`[bench] ${name} done in ${((Date.now() - t) / 1000).toFixed(0)} s`);
 }
@@ -90,12 +97,12 @@ const chromiumVersion = browser.version();
 try {
   if (wants('bundle') || wants('start')) {
     await figure('Bundle and start', async () => {
-      const rows = [];
+      const rows: { throttle: number; a: StartFigure; b: StartFigure; loads: number }[] = [];
       let bundleDone = false;
       for (const throttle of [1, 4]) {
         // Alternating keeps both loads under the same machine conditions.
-        const appRuns = [];
-        const baseRuns = [];
+        const appRuns: StartFigure[] = [];
+        const baseRuns: StartFigure[] = [];
         const loads = Math.max(7, runs);
         for (let i = 0; i < loads; i++) {
           baseRuns.push(
@@ -103,10 +110,16 @@ try {
           );
           appRuns.push(await measureStart(browser, { url: app.url, dist: APP_DIST, runs: 1, throttle }));
         }
-        const pick = (xs, k) => median(xs.map((v) => v[k]));
-        const summary = (xs) => {
-          const out = { ...[...xs].sort((p, q) => p.gzip - q.gzip)[xs.length >> 1] };
-          for (const k of ['shown', 'welcome', 'fcp', 'longTaskTotal', 'longTaskCount', 'longest'])
+        type Timed = 'shown' | 'welcome' | 'fcp' | 'longTaskTotal' | 'longTaskCount' | 'longest';
+        const pick = (xs: StartFigure[], k: Timed) => median(xs.map((v) => v[k]));
+        const summary = (xs: StartFigure[]): StartFigure => {
+          const out = {
+            ...itemAt(
+              [...xs].sort((p, q) => p.gzip - q.gzip),
+              xs.length >> 1,
+            ),
+          };
+          for (const k of ['shown', 'welcome', 'fcp', 'longTaskTotal', 'longTaskCount', 'longest'] as Timed[])
             out[k] = pick(xs, k);
           out.samples = xs.map((v) => v.shown);
           return out;
@@ -116,8 +129,9 @@ try {
         rows.push({ throttle, a, b, loads });
         if (wants('bundle') && !bundleDone) {
           bundleDone = true;
-          const js = (v) => v.scripts.filter((f) => f.url.endsWith('.js'));
-          const sum = (fs, k) => fs.reduce((t, f) => t + f[k], 0);
+          type Script = StartFigure['scripts'][number];
+          const js = (v: StartFigure) => v.scripts.filter((f) => f.url.endsWith('.js'));
+          const sum = (fs: Script[], k: 'raw' | 'gzip') => fs.reduce((t, f) => t + f[k], 0);
           const r = sum(js(a), 'gzip') / sum(js(b), 'gzip');
           goal(
             'JavaScript the first screen needs within 1.5x of the bare app',
@@ -179,7 +193,7 @@ try {
           );
         }
         section(
-          `Start (navigation start = 0; median of ${rows[0].loads} cold loads each, app and bare app in turn)`,
+          `Start (navigation start = 0; median of ${rows[0]?.loads} cold loads each, app and bare app in turn)`,
           table(
             [
               '',
@@ -237,7 +251,7 @@ try {
         runs,
         only: scenario ? [scenario] : undefined,
       });
-      const within = (r) => r.p95 <= FRAME_BUDGET + JITTER;
+      const within = (r: FrameRow) => (r.p95 ?? Infinity) <= FRAME_BUDGET + JITTER;
       const peer = rows.filter((r) => r.peer && !r.error);
       for (const r of rows) {
         if (r.peer) continue;
@@ -268,13 +282,13 @@ try {
             'longest in the first 200 ms',
             'p95 within budget',
           ],
-          rows.map((r) =>
+          rows.map((r): Cell[] =>
             r.error
               ? [r.scenario, '–', '–', '–', '–', '–', '–', '–', `failed: ${r.error}`]
               : [
                   r.scenario,
                   x(r.throttle),
-                  r.frames,
+                  r.frames ?? '–',
                   ms(r.p50),
                   ms(r.p95),
                   `${ms(r.max)} (worst ${ms(r.worst)})`,
@@ -297,7 +311,7 @@ try {
     await figure('Input to result', async () => {
       const at1 = await measureTaps(browser, { url: app.url, baselineUrl: baseline.url, runs, throttle: 1 });
       const at4 = await measureTaps(browser, { url: app.url, baselineUrl: baseline.url, runs, throttle: 4 });
-      const peer = (rs) => rs.find((r) => r.name.includes('(peer)'))?.median;
+      const peer = (rs: TapFigure[]) => rs.find((r) => r.name.includes('(peer)'))?.median ?? NaN;
       const p1 = peer(at1);
       const p4 = peer(at4);
       for (const r of at4) {
@@ -338,32 +352,36 @@ try {
     await figure('Stack depth', async () => {
       const rows = await measureDepth(browser, { url: app.url, depths: [3, deep], reps: runs + 1 });
       const [shallow, far] = rows;
+      if (!shallow || !far) throw new Error('the depth figures are missing');
+      const at = (row: DepthRow, rate: number, k: string) => row[rate]?.[k] ?? NaN;
       for (const rate of [1, 4]) {
         for (const [k, what] of [
           ['push_busy', 'push'],
           ['theme_busy', 'theme switch'],
           ['rotate_busy', 'rotation'],
-        ]) {
-          const r = far[rate][k] / shallow[rate][k];
+        ] as [string, string][]) {
+          const r = at(far, rate, k) / at(shallow, rate, k);
           goal(
             `${what} at depth ${deep} within 1.2x of depth 3, ${x(rate)} (main-thread time)`,
-            ms(shallow[rate][k]),
-            `${ms(far[rate][k])} (${ratio(r)})`,
+            ms(at(shallow, rate, k)),
+            `${ms(at(far, rate, k))} (${ratio(r)})`,
             r <= GOALS.depth,
           );
         }
       }
-      const line = (r, rate: number) => [
+      const line = (r: DepthRow, rate: number): Cell[] => [
         r.depth,
         x(rate),
-        ms(r[rate].push),
-        ms(r[rate].push_busy),
-        ms(r[rate].push_script),
-        ms(r[rate].theme),
-        ms(r[rate].theme_busy),
-        ms(r[rate].theme_script),
-        ms(r[rate].rotate_busy),
-        ms(r[rate].rotate_script),
+        ...[
+          'push',
+          'push_busy',
+          'push_script',
+          'theme',
+          'theme_busy',
+          'theme_script',
+          'rotate_busy',
+          'rotate_script',
+        ].map((k) => ms(at(r, rate, k))),
       ];
       section(
         `Stack depth (home pages pushed by the side menu; medians of ${runs + 1})`,
@@ -392,10 +410,11 @@ try {
 
   if (wants('memory')) {
     await figure('Memory', async () => {
-      const rs = [];
+      const rs: Memory[] = [];
       for (let i = 0; i < Math.min(runs, 3); i++)
         rs.push(await measureScreenMemory(browser, { url: app.url, baselineUrl: baseline.url, pushes }));
-      const m = (side, k) => median(rs.map((r) => r[side][k]));
+      const m = (side: 'app' | 'base', k: 'heap' | 'elements' | 'listeners') =>
+        median(rs.map((r) => r[side][k]));
       const r = m('app', 'heap') / m('base', 'heap');
       goal(
         'heap per pushed home page within 1.2x of a bare stack screen with as many elements',
@@ -421,7 +440,7 @@ try {
               m('app', 'listeners').toFixed(0),
             ],
           ],
-        ) + `\n\nThe bare stack's screens hold as many elements as a home page (\`?nodes=${rs[0].nodes}\`).`,
+        ) + `\n\nThe bare stack's screens hold as many elements as a home page (\`?nodes=${rs[0]?.nodes}\`).`,
       );
     });
   }

@@ -406,10 +406,10 @@ async function scrollUntilShown(page: Page, locator: Locator, x: number, y: numb
 
 const ZOOMED = { width: 195, height: 422 };
 
-for (const [how, viewport] of <[string, { width: number; height: number }][]>[
+for (const [how, viewport] of [
   ['held sideways', LANDSCAPE],
   ['at 200% zoom', ZOOMED],
-]) {
+] as [string, { width: number; height: number }][]) {
   test(`${how}: the profile grid and the now-playing chapters reach their last item`, async () => {
     const app = await openApp({ viewport });
     const { page } = app;

@@ -232,10 +232,10 @@ for (const input of ['touch', 'mouse']) {
   });
 }
 
-for (const [name, viewport] of <[string, { width: number; height: number }][]>[
+for (const [name, viewport] of [
   ['portrait', PORTRAIT],
   ['landscape', LANDSCAPE],
-]) {
+] as [string, { width: number; height: number }][]) {
   test(`a fast short flick pages in ${name}; a slow short drag snaps back`, async () => {
     const app = await openOn('Home', viewport);
     const { page } = app;

@@ -265,14 +265,14 @@ test('tab lists are a single Tab stop; the arrows, Home and End move between the
   assert.notEqual((await focused(page)).role, 'tab');
   await page.keyboard.press('Shift+Tab');
   assert.equal((await focused(page)).name, 'Home');
-  for (const [key, name] of <[string, string][]>[
+  for (const [key, name] of [
     ['ArrowRight', 'Categories'],
     ['End', 'Profile'],
     ['ArrowRight', 'Home'],
     ['ArrowLeft', 'Profile'],
     ['Home', 'Home'],
     ['ArrowRight', 'Categories'],
-  ]) {
+  ] as [string, string][]) {
     await page.keyboard.press(key);
     assert.equal((await focused(page)).name, name, key);
     // A far move flies past the pages between; the selection rests on the one asked for.

@@ -55,11 +55,11 @@ for (const theme of ['dark', 'light']) {
   await shot(page, theme, '08-menu');
   await role(page, 'button', 'Close menu').click();
   await page.waitForTimeout(400);
-  for (const [tab, name] of <[string, string][]>[
+  for (const [tab, name] of [
     ['Categories', '09-categories'],
     ['My Libary', '10-mylibrary'],
     ['Profile', '11-profile'],
-  ]) {
+  ] as [string, string][]) {
     await role(page, 'tab', tab).click();
     await page.waitForTimeout(600);
     await shot(page, theme, name);
