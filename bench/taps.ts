@@ -38,7 +38,7 @@ export const APP_ROAD: Step[] = [
   {
     name: 'a card (first visit: chapters and comments)',
     kind: 'first visit',
-    press: (p: Page) => byRole(p, 'button', 'Holiday Logs by Athour Corvin'),
+    press: (p: Page) => byRole(p, 'button', 'Holiday Logs, Athour Corvin, $ 12.0'),
     shows: seen('label', 'Listen'),
   },
   {
