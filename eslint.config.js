@@ -26,7 +26,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'import/no-named-as-default-member': 'off' },
   },

@@ -1,0 +1,388 @@
+// Costs that must not grow with the stack: a push, a theme switch and a rotation, measured with
+// a few screens stacked and with many, in the same page, at 1x and 4x CPU.
+import { median, openPage, sleep } from './lib.ts';
+import { armPressTimer } from './probes.ts';
+import { byRole, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
+import { need, openOnboarding, RoadMissing, settleTasks, toHomePage } from './roads.ts';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { BenchWindow } from './probes.ts';
+
+// Main-thread time is summed over this window after each action: long enough for any work the
+// action leaves for later (effects, idle rendering), the same for every depth.
+const WINDOW_MS = 1200;
+// Longer than covered screens take to be set aside.
+const HIDE_SETTLE_MS = 1500;
+
+/** Per depth: its figures at each CPU throttling rate, by name. */
+export type DepthRow = { depth: number; [rate: number]: Times };
+
+/** Screens stacked in the document: onboarding, sign-in, then home pages and what is on top. */
+const stackDepth = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelectorAll<HTMLElement>('[aria-label="Open menu"], [aria-label="Close menu"]').length +
+      document.querySelectorAll<HTMLElement>('[aria-label="Search books"]').length +
+      document.querySelectorAll<HTMLElement>('[aria-label="Change Your Profile Picture"]').length +
+      2,
+  );
+
+/**
+ * Pushes home pages by the side menu's "Categories" entry until `depth` screens are stacked.
+ * Building the stack is not what is measured, so it presses through the DOM without waiting
+ * for each animation to end.
+ */
+export async function growTo(page: Page, depth: number): Promise<void> {
+  let now = await stackDepth(page);
+  while (now < depth) {
+    await page.evaluate(async () => {
+      const seen = (sel: string) =>
+        [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent !== null);
+      const when = async (sel: string) => {
+        for (let t = 0; t < 100; t++) {
+          const el = seen(sel);
+          if (el) return el;
+          await new Promise((r) => setTimeout(r, 30));
+        }
+        return null;
+      };
+      (await when('[aria-label="Open menu"]'))?.click();
+      await new Promise((r) => setTimeout(r, 30));
+      (await when('[role="button"][aria-label="Categories"]'))?.click();
+    });
+    const next = now + 1;
+    try {
+      await page.waitForFunction(
+        (n: number) =>
+          document.querySelectorAll<HTMLElement>('[aria-label="Open menu"], [aria-label="Close menu"]')
+            .length +
+            2 >=
+          n,
+        next,
+        { timeout: 10_000, polling: 30 },
+      );
+    } catch {
+      throw new RoadMissing(
+        `Road missing: the side menu's "Categories" did not push a home page at depth ${now}`,
+      );
+    }
+    now = next;
+  }
+  await sleep(800);
+  await settleTasks(page);
+}
+
+type Times = Record<string, number>;
+
+const METRICS: Record<string, string> = {
+  TaskDuration: 'busy',
+  ScriptDuration: 'script',
+  RecalcStyleDuration: 'style',
+  LayoutDuration: 'layout',
+};
+
+async function taskTimes(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const out: Times = {};
+  for (const m of metrics) {
+    const key = METRICS[m.name];
+    if (key) out[key] = m.value * 1000;
+  }
+  return out;
+}
+
+/** Main-thread time (all, script, style, layout) from now until WINDOW_MS after `act` resolves. */
+async function busy(cdp: CDPSession, act: () => Promise<Times>): Promise<Times> {
+  const before = await taskTimes(cdp);
+  const out = await act();
+  await sleep(WINDOW_MS);
+  const after = await taskTimes(cdp);
+  for (const k of Object.values(METRICS)) out[k] = (after[k] ?? NaN) - (before[k] ?? NaN);
+  return out;
+}
+
+async function withThrottle<T>(cdp: CDPSession, rate: number, fn: () => Promise<T>): Promise<T> {
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await fn();
+  } finally {
+    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** Times from the pointerup on `target` to the first painted frame where `shown()` holds. */
+type Act = { t0: number | null; painted: number | null };
+type ActWindow = BenchWindow & { __benchAct?: Act };
+
+function armUntil(target: Element, shownSrc: string): void {
+  const shown = new Function(`return (${shownSrc})()`) as () => boolean;
+  const r: Act = { t0: null, painted: null };
+  (window as ActWindow).__benchAct = r;
+  const onUp = () => {
+    removeEventListener('pointerup', onUp, true);
+    r.t0 = performance.now();
+    const frame = () => {
+      if (!shown()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (r.painted = performance.now());
+      ch.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+  };
+  addEventListener('pointerup', onUp, true);
+  void target;
+}
+
+// The search screen's field has come into the window (the first frame of its slide counts).
+const SEARCH_SHOWN = `() => [...document.querySelectorAll('[aria-label="Search books"]')].some((e) => {
+  const r = e.getBoundingClientRect();
+  return r.width > 0 && r.left < innerWidth && r.right > 0;
+})`;
+
+async function waitAct(page: Page, what: string) {
+  try {
+    await page.waitForFunction(() => (window as ActWindow).__benchAct?.painted != null, null, {
+      timeout: 20_000,
+      polling: 50,
+    });
+  } catch {
+    throw new RoadMissing(`Road missing: ${what} did not show its result`);
+  }
+  return page.evaluate(() => {
+    const r = (window as ActWindow).__benchAct;
+    return r?.painted != null && r.t0 != null ? r.painted - r.t0 : NaN;
+  });
+}
+
+/**
+ * Presses a control by a mouse click at its centre. Locators are resolved before the timed
+ * part: a query walks the whole document, hidden screens included, and would count as the
+ * app's main-thread time.
+ */
+async function centreOf(locator: Locator, what: string) {
+  const el = await need(locator, what);
+  await el.scrollIntoViewIfNeeded();
+  const box = await el.boundingBox();
+  if (!box) throw new RoadMissing(`Road missing: ${what} has no box on screen`);
+  return { el, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One push of the search screen from the top home page, then Back. */
+async function pushOnce(page: Page, cdp: CDPSession) {
+  const { el, x, y } = await centreOf(byRole(page, 'button', 'Search'), 'home page top bar "Search"');
+  await el.evaluate(armUntil, SEARCH_SHOWN);
+  const r = await busy(cdp, async () => {
+    await page.mouse.click(x, y);
+    return { painted: await waitAct(page, 'the top bar "Search"') };
+  });
+  await press(page, 'Cancel');
+  await need(byRole(page, 'button', 'Open menu'), 'home page after Cancel');
+  await sleep(400);
+  return r;
+}
+
+async function press(page: Page, label: string) {
+  const b = await need(byRole(page, 'button', label), `button "${label}"`);
+  await b.click();
+}
+
+/** One press of "Enable Dark Mode" on the edit-profile screen on top. */
+async function themeOnce(page: Page, cdp: CDPSession) {
+  const { el, x, y } = await centreOf(
+    byRole(page, 'switch', 'Enable Dark Mode'),
+    'edit-profile switch "Enable Dark Mode"',
+  );
+  await sleep(150);
+  await el.evaluate(armPressTimer);
+  return busy(cdp, async () => {
+    await page.mouse.click(x, y);
+    try {
+      await page.waitForFunction(() => (window as BenchWindow).__benchPress?.painted != null, null, {
+        timeout: 20_000,
+        polling: 50,
+      });
+    } catch {
+      throw new RoadMissing('Road missing: pressing "Enable Dark Mode" did not change the theme');
+    }
+    return {
+      painted: await page.evaluate(() => {
+        const r = (window as BenchWindow).__benchPress;
+        return r?.painted != null && r.t0 != null ? r.painted - r.t0 : NaN;
+      }),
+    };
+  });
+}
+
+/** Turns the viewport to landscape (or back) and counts the main-thread time it costs. */
+async function rotateOnce(page: Page, cdp: CDPSession, size: { width: number; height: number }) {
+  return busy(cdp, async () => {
+    await page.setViewportSize(size);
+    return {};
+  });
+}
+
+/**
+ * For each depth: pushes home pages until `depth` screens are stacked and measures the search
+ * push from the top home page, then opens "Edit Profile" on it (one screen more) for the theme
+ * switch and the rotations.
+ */
+export async function measureDepth(
+  browser: Browser,
+  {
+    url,
+    depths = [3, 150],
+    reps = 4,
+    throttles = [1, 4],
+  }: { url: string; depths?: number[]; reps?: number; throttles?: number[] },
+): Promise<DepthRow[]> {
+  const s = await openPage(browser);
+  const { page, cdp } = s;
+  await cdp.send('Performance.enable');
+  const rows: Record<string, Times[]>[] = [];
+  const depthOf = new Map<Record<string, Times[]>, number>();
+  try {
+    await openOnboarding(page, url);
+    await toHomePage(page);
+    for (const depth of depths) {
+      await growTo(page, depth);
+      const got = await stackDepth(page);
+      if (got !== depth) throw new Error(`stack depth is ${got}, expected ${depth}`);
+      const row: Record<string, Times[]> = {};
+      depthOf.set(row, depth);
+      for (const rate of throttles) {
+        const pushes: Times[] = [];
+        for (let i = 0; i < reps; i++) pushes.push(await withThrottle(cdp, rate, () => pushOnce(page, cdp)));
+        row[`push${rate}`] = pushes;
+      }
+      await press(page, 'Open menu');
+      await press(page, 'Edit Profile');
+      await need(byRole(page, 'switch', 'Enable Dark Mode'), 'edit-profile screen');
+      await sleep(600);
+      if ((await stackDepth(page)) !== depth + 1)
+        throw new Error(`stack depth is not ${depth + 1} with the edit screen on top`);
+      for (const rate of throttles) {
+        const themes: Times[] = [];
+        const turns: Times[] = [];
+        // An even number of toggles leaves the theme as it was.
+        for (let i = 0; i < reps + (reps % 2); i++)
+          themes.push(await withThrottle(cdp, rate, () => themeOnce(page, cdp)));
+        for (let i = 0; i < reps; i++) {
+          turns.push(
+            await withThrottle(cdp, rate, () => rotateOnce(page, cdp, i % 2 ? PORTRAIT : LANDSCAPE)),
+          );
+        }
+        if (reps % 2) await rotateOnce(page, cdp, PORTRAIT);
+        row[`theme${rate}`] = themes;
+        row[`rotate${rate}`] = turns;
+      }
+      await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => undefined);
+      await need(byRole(page, 'button', 'Close menu'), 'home page after leaving edit profile');
+      await press(page, 'Close menu');
+      await sleep(500);
+      rows.push(row);
+    }
+  } finally {
+    await s.close();
+  }
+  const sum = (xs: Times[] | undefined, k: string) => median((xs ?? []).map((x) => x[k] ?? NaN));
+  return rows.map((r) => {
+    const out: DepthRow = { depth: depthOf.get(r) ?? NaN };
+    for (const rate of throttles) {
+      const at: Times = {
+        push: sum(r[`push${rate}`], 'painted'),
+        theme: sum(r[`theme${rate}`], 'painted'),
+      };
+      for (const k of Object.values(METRICS)) {
+        at[`push_${k}`] = sum(r[`push${rate}`], k);
+        at[`theme_${k}`] = sum(r[`theme${rate}`], k);
+        at[`rotate_${k}`] = sum(r[`rotate${rate}`], k);
+      }
+      out[rate] = at;
+    }
+    return out;
+  });
+}
+
+type Heap = { used: number; elements: number; listeners: number };
+
+async function heapNow(page: Page, cdp: CDPSession): Promise<Heap> {
+  await settleTasks(page);
+  await sleep(300);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom: { jsEventListeners?: number } = await cdp.send('Memory.getDOMCounters').catch(() => ({}));
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { used: usedSize, elements, listeners: dom.jsEventListeners ?? NaN };
+}
+
+export type PerScreen = { heap: number; elements: number; listeners: number };
+
+const perScreen = (a: Heap, b: Heap, n: number): PerScreen => ({
+  heap: (b.used - a.used) / n,
+  elements: (b.elements - a.elements) / n,
+  listeners: (b.listeners - a.listeners) / n,
+});
+
+/**
+ * Heap, elements and event listeners per pushed home page, and per pushed screen of the bare
+ * stack holding as many elements (its `?nodes=`), each over `pushes` pushes after one warm-up.
+ */
+export async function measureScreenMemory(
+  browser: Browser,
+  { url, baselineUrl, pushes = 20 }: { url: string; baselineUrl: string; pushes?: number },
+): Promise<{ app: PerScreen; base: PerScreen; nodes: number; pushes: number }> {
+  const s = await openPage(browser);
+  let app: PerScreen;
+  try {
+    const { page, cdp } = s;
+    await openOnboarding(page, url);
+    await toHomePage(page);
+    await growTo(page, 4); // warm-up: a second home page fills the caches that stay for good
+    await sleep(HIDE_SETTLE_MS);
+    const a = await heapNow(page, cdp);
+    await growTo(page, 4 + pushes);
+    await sleep(HIDE_SETTLE_MS);
+    app = perScreen(a, await heapNow(page, cdp), pushes);
+  } finally {
+    await s.close();
+  }
+  const nodes = Math.max(10, Math.round(app.elements));
+  const b = await openPage(browser);
+  let base: PerScreen;
+  try {
+    const { page, cdp } = b;
+    await page.goto(`${baselineUrl}?nodes=${nodes}`, { waitUntil: 'domcontentloaded', timeout: 30_000 });
+    await need(page.getByText('Welcome', { exact: true }), 'baseline "Welcome"', 20_000);
+    const pushBare = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const before = await page.evaluate(
+          () => document.querySelectorAll<HTMLElement>('[role="heading"]').length,
+        );
+        await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[aria-label="Push"]')]
+            .filter((e) => e.offsetParent !== null)
+            .pop()
+            ?.click(),
+        );
+        await page.waitForFunction(
+          (k) => document.querySelectorAll<HTMLElement>('[role="heading"]').length > k,
+          before,
+          {
+            timeout: 10_000,
+            polling: 30,
+          },
+        );
+      }
+      await sleep(800);
+    };
+    await pushBare(1);
+    const a = await heapNow(page, cdp);
+    await pushBare(pushes);
+    base = perScreen(a, await heapNow(page, cdp), pushes);
+  } finally {
+    await b.close();
+  }
+  return { app, base, nodes, pushes };
+}

@@ -1,0 +1,111 @@
+// Screens covered by others keep their state and, when Back reveals them, show the theme in
+// force from the very first frame they are seen in, however deep they were.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import {
+  browserBack,
+  byRole,
+  closeBrowser,
+  expectNoErrors,
+  field,
+  openApp,
+  openMenu,
+  tap,
+} from './helpers.ts';
+import { type HarnessWindow } from './locators.ts';
+import type { Page } from 'playwright-core';
+
+after(closeBrowser);
+
+const LIGHT_BG = 'rgb(250, 250, 250)';
+
+/** In the page: records, every frame, the background under each point until stopped. */
+type Sampled = { on: boolean; frames: (string | null)[][] };
+
+function startSampling(points: [number, number][]) {
+  const under = ([px, py]: [number, number]) => {
+    let el = document.elementFromPoint(px, py);
+    while (el) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+      el = el.parentElement;
+    }
+    return null;
+  };
+  const rec: Sampled = { on: true, frames: [] };
+  (window as HarnessWindow & { __sampled?: Sampled }).__sampled = rec;
+  const frame = () => {
+    if (!rec.on) return;
+    rec.frames.push(points.map(under));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const POINTS: [number, number][] = [
+  [5, 600],
+  [370, 600],
+  [200, 820],
+];
+
+/**
+ * Presses Back while sampling: every colour seen must be the one the screen on top showed before,
+ * the one the revealed screen settles on, or the light page.
+ */
+async function backSeesOnlyLight(page: Page, what: string) {
+  await page.evaluate(startSampling, POINTS);
+  await browserBack(page);
+  await page.waitForTimeout(900);
+  const { frames } = await page.evaluate(() => {
+    const rec = (window as HarnessWindow & { __sampled?: Sampled }).__sampled ?? { on: false, frames: [] };
+    rec.on = false;
+    return rec;
+  });
+  const before = frames[0];
+  const settled = frames[frames.length - 1];
+  assert.ok(before && settled, `${what}: no frames were sampled`);
+  for (const [i, f] of frames.entries()) {
+    f.forEach((bg, p) =>
+      assert.ok(
+        bg === settled[p] || bg === before[p] || bg === LIGHT_BG,
+        `${what}: frame ${i} showed ${bg} at ${POINTS[p]} (settled: ${settled[p]})`,
+      ),
+    );
+  }
+}
+
+test('Back reveals each covered screen in the theme chosen on top, with its state, at any depth', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await tap(page, 'Get Started');
+  await field(page, 'Email').fill('deep@in.the.stack');
+  await byRole(page, 'button', 'Sign in').click();
+  // Home page 1 on the categories tab, then edit profile 1 with Notifications off, home page 2,
+  // edit profile 2: eight screens, the sign-in form five below the top.
+  await byRole(page, 'tab', 'Categories').click();
+  await byRole(page, 'tab', 'Computer').click();
+  await page.waitForTimeout(600);
+  await openMenu(page);
+  await tap(page, 'Edit Profile');
+  await byRole(page, 'switch', 'Notifications').click();
+  await tap(page, 'Done');
+  await openMenu(page);
+  await tap(page, 'Your Email');
+  // Long enough for every covered screen to have been set aside.
+  await page.waitForTimeout(1500);
+  await byRole(page, 'switch', 'Enable Dark Mode').click();
+  await page.waitForTimeout(300);
+
+  await backSeesOnlyLight(page, 'home page 2');
+  await byRole(page, 'button', 'Close menu').waitFor({ state: 'visible' });
+  await backSeesOnlyLight(page, 'edit profile 1');
+  assert.equal(await byRole(page, 'switch', 'Notifications').getAttribute('aria-checked'), 'false');
+  assert.equal(await byRole(page, 'switch', 'Enable Dark Mode').getAttribute('aria-checked'), 'false');
+  await backSeesOnlyLight(page, 'home page 1');
+  assert.equal(await byRole(page, 'tab', 'Computer').getAttribute('aria-selected'), 'true');
+  await backSeesOnlyLight(page, 'sign-in');
+  assert.equal(await field(page, 'Email').inputValue(), 'deep@in.the.stack');
+  expectNoErrors(app.errors);
+  await app.close();
+});

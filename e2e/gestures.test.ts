@@ -1,0 +1,338 @@
+// Touch and mouse gestures on a phone-sized page: sideways lists keep their drags, the page body
+// swipes the pages, flicks carry, and a far jump draws every page it flies past.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { byRole, closeBrowser, expectNoErrors, LANDSCAPE, openApp, PORTRAIT, toHomePage } from './helpers.ts';
+import { boxOf, itemAt } from './locators.ts';
+import type { Page } from 'playwright-core';
+
+after(closeBrowser);
+
+const TABS = ['Home', 'Categories', 'My Libary', 'Profile'];
+
+/**
+ * A finger drag through CDP touch events: `steps` moves, `stepMs` apart. Each event carries its
+ * own time, so the speed the page sees is the one asked for however busy the machine is.
+ */
+async function touchDrag(
+  page: Page,
+  x0: number,
+  y0: number,
+  dx: number,
+  { dy = 0, steps = 10, stepMs = 16, holdMs = 0 } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  let t = Date.now() / 1000;
+  type TouchPoint = { x: number; y: number; id: number; radiusX?: number; radiusY?: number; force?: number };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: TouchPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: t });
+  await send('touchStart', point(x0, y0));
+  for (let i = 1; i <= steps; i++) {
+    t += stepMs / 1000;
+    const k = i / steps;
+    await send('touchMove', point(x0 + dx * k, y0 + dy * k));
+  }
+  t += (holdMs + 8) / 1000;
+  await send('touchEnd', []);
+  await cdp.detach();
+  // Let the events of the future timestamps pass before the next gesture.
+  await page.waitForTimeout(Math.max(0, t * 1000 - Date.now()) + 50);
+}
+
+async function mouseDrag(page: Page, x0: number, y0: number, dx: number, { steps = 12 } = {}) {
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x0 + (dx * i) / steps, y0);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 4000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
+async function selectedTab(page: Page) {
+  for (const name of TABS) {
+    if ((await byRole(page, 'tab', name).getAttribute('aria-selected')) === 'true') return name;
+  }
+  return null;
+}
+
+/** The home pager's position in pages, read from its strip's transform. */
+function pagerPosition(page: Page) {
+  return page.evaluate(() => {
+    const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
+      (e) => e.offsetParent,
+    );
+    const strip = frame?.firstElementChild;
+    if (!frame || !strip) throw new Error('no home pages in view');
+    const m = new DOMMatrix(getComputedStyle(strip).transform);
+    return -m.m41 / frame.getBoundingClientRect().width;
+  });
+}
+
+async function restsOn(page: Page, name: string) {
+  const index = TABS.indexOf(name);
+  await until(
+    async () => (await selectedTab(page)) === name && Math.abs((await pagerPosition(page)) - index) < 0.01,
+    `the pages rest on ${name}`,
+  );
+}
+
+/**
+ * The visible sideways scroller just below a text (a heading), or the one holding it (a tab bar),
+ * as its centre point and scroll offset.
+ */
+function scrollerBy(page: Page, text: string, { holding = false } = {}) {
+  return page.evaluate(
+    ([text, holding]) => {
+      const vw = window.innerWidth;
+      const seen = (el: HTMLElement) => {
+        const r = el.getBoundingClientRect();
+        return el.offsetParent !== null && r.width > 0 && r.left >= -1 && r.right <= vw + 1;
+      };
+      const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
+        (el) =>
+          seen(el) &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          ['auto', 'scroll'].includes(getComputedStyle(el).overflowX),
+      );
+      const label = [...document.querySelectorAll<HTMLElement>('*')].find(
+        (el) => el.textContent === text && el.children.length === 0 && seen(el),
+      );
+      if (!label) return null;
+      const lr = label.getBoundingClientRect();
+      const pick = holding
+        ? scrollers.find((s) => s.contains(label))
+        : scrollers
+            .filter((s) => s.getBoundingClientRect().top >= lr.bottom - 2)
+            .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+      if (!pick) return null;
+      pick.dataset.probe = text + (holding ? ' bar' : '');
+      const r = pick.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 120), left: pick.scrollLeft };
+    },
+    [text, holding],
+  );
+}
+
+const scrollLeftOf = (page: Page, text: string) =>
+  page.evaluate((t) => document.querySelector<HTMLElement>(`[data-probe="${t}"]`)?.scrollLeft ?? NaN, text);
+
+/** The selected tab of the categories tab bar. */
+const categoryTab = (page: Page) =>
+  page.evaluate(() => {
+    const bar = [...document.querySelectorAll<HTMLElement>('[role="tablist"][aria-label="Categories"]')].find(
+      (e) => {
+        const r = e.getBoundingClientRect();
+        return e.offsetParent && r.left >= -1 && r.right <= window.innerWidth + 1;
+      },
+    );
+    return bar?.querySelector<HTMLElement>('[aria-selected="true"]')?.getAttribute('aria-label') ?? null;
+  });
+
+/**
+ * Gives the pages out of view their idle moment to be built ahead, as they would be by the time a
+ * person reaches for the screen. Only a wait: what the tests check comes after.
+ */
+const allBuilt = (page: Page) =>
+  page
+    .waitForFunction(
+      () => {
+        const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
+          (e) => e.offsetParent,
+        );
+        return [...(frame?.firstElementChild?.children ?? [])].every((p) => p.textContent.trim().length > 0);
+      },
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+
+async function openOn(name: string, viewport = PORTRAIT) {
+  const app = await openApp({ viewport });
+  await toHomePage(app.page);
+  await allBuilt(app.page);
+  if (name !== 'Home') {
+    await byRole(app.page, 'tab', name).click();
+    await restsOn(app.page, name);
+  }
+  return app;
+}
+
+for (const input of ['touch', 'mouse']) {
+  const drag = input === 'touch' ? touchDrag : mouseDrag;
+
+  test(`${input}: a flick on each sideways list scrolls it and leaves the pages where they were`, async () => {
+    const app = await openOn('Home');
+    const { page } = app;
+    const lists = [
+      ['Home', 'FOR YOU', {}],
+      ['Home', 'CHOOSE WHAT YOU WANT', {}],
+      // The first sideways list under the tab bar: the category's book row.
+      ['Categories', 'Literature', {}],
+      ['Categories', 'Literature', { holding: true }],
+      ['My Libary', 'OUR CHOICES FOR YOU', {}],
+    ];
+    for (const [tab, text, how] of lists as [string, string, { holding?: boolean }][]) {
+      if ((await selectedTab(page)) !== tab) {
+        await byRole(page, 'tab', tab).click();
+        await restsOn(page, tab);
+      }
+      if (tab === 'Categories')
+        await until(async () => (await categoryTab(page)) !== null, 'a category is shown');
+      const before = await categoryTab(page);
+      const found = await scrollerBy(page, text, how);
+      assert.ok(found?.x, `the list by "${text}" is on screen`);
+      const list = { ...found, probe: text + (how.holding ? ' bar' : '') };
+      await drag(page, list.x + 100, list.y, -250, { steps: 6 });
+      await page.waitForTimeout(500);
+      const moved = (await scrollLeftOf(page, list.probe)) - list.left;
+      assert.ok(moved > 100, `the list by "${text}" scrolled (${moved} px)`);
+      await restsOn(page, tab);
+      assert.equal(await categoryTab(page), before, `the category stayed after a flick by "${text}"`);
+    }
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+
+  test(`${input}: a drag on the page body swipes the pages, and a drag on the featured carousel moves it alone`, async () => {
+    const app = await openOn('Home');
+    const { page } = app;
+    // The top bar is page body, clear of every list.
+    await drag(page, 300, 60, -250);
+    await restsOn(page, 'Categories');
+    await drag(page, 90, 60, 250);
+    await restsOn(page, 'Home');
+    // So is the scrolling body between the lists, by a heading.
+    const heading = await boxOf(page.getByRole('heading', { name: 'CHOOSE WHAT YOU WANT' }));
+    await drag(page, 300, heading.y + heading.height / 2, -250);
+    await restsOn(page, 'Categories');
+    await drag(page, 90, 60, 250);
+    await restsOn(page, 'Home');
+
+    const carousel = byRole(page, 'group', 'Featured books');
+    await carousel.scrollIntoViewIfNeeded();
+    const box = await boxOf(carousel);
+    for (let k = 0; k < 6; k++) await drag(page, box.x + 300, box.y + box.height / 2, -250);
+    // At its last page it stays put: the home page does not take over.
+    await page.waitForTimeout(400);
+    await restsOn(page, 'Home');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+}
+
+for (const [name, viewport] of [
+  ['portrait', PORTRAIT],
+  ['landscape', LANDSCAPE],
+] as [string, { width: number; height: number }][]) {
+  test(`a fast short flick pages in ${name}; a slow short drag snaps back`, async () => {
+    const app = await openOn('Home', viewport);
+    const { page } = app;
+    const x = viewport.width * 0.6;
+    // 60 px at 0.5 px/ms: well short of half a page, and a flick at any width.
+    await touchDrag(page, x, 60, -60, { steps: 6, stepMs: 20 });
+    await restsOn(page, 'Categories');
+    // 60 px over about half a second comes back.
+    await touchDrag(page, x, 60, -60, { steps: 12, stepMs: 45 });
+    await restsOn(page, 'Categories');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+}
+
+test('a drag past half way, counted from the first touch, pages', async () => {
+  const app = await openOn('Home');
+  // 200 px slowly, then a rest before lifting: no fling, only the distance counts.
+  await touchDrag(app.page, 300, 60, -200, { steps: 20, stepMs: 20, holdMs: 200 });
+  await restsOn(app.page, 'Categories');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('grabbing the pages mid-move holds them exactly where they are', async () => {
+  const app = await openOn('Home');
+  const { page } = app;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  const touch = (type: 'touchStart' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : at(x, y) });
+  // A finger taps "Profile", then holds the page body while the pages fly. On a busy machine the
+  // hold may come after the move has ended; then the move is made again.
+  let held: number | null = null;
+  for (let attempt = 0; attempt < 4 && held === null; attempt++) {
+    const from = attempt % 2 === 0 ? 'Home' : 'Profile';
+    const to = from === 'Home' ? 'Profile' : 'Home';
+    const box = await boxOf(byRole(page, 'tab', to));
+    await touch('touchStart', box.x + 20, box.y + 20);
+    await touch('touchEnd');
+    await until(
+      async () => Math.abs((await pagerPosition(page)) - TABS.indexOf(from)) > 0.1,
+      'the pages move',
+    );
+    await touch('touchStart', 200, 60);
+    await page.waitForTimeout(100);
+    const p = await pagerPosition(page);
+    if (p > 0.05 && p < 2.95) held = p;
+    else {
+      await touch('touchEnd');
+      await restsOn(page, to);
+    }
+  }
+  assert.ok(held !== null, 'the pages were caught mid-move');
+  await page.waitForTimeout(200);
+  const still = await pagerPosition(page);
+  assert.ok(Math.abs(still - held) < 0.01, `held still: ${held} then ${still}`);
+  await touch('touchEnd');
+  await cdp.detach();
+  await restsOn(page, itemAt(TABS, Math.round(held)));
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+test('a far bottom-bar jump draws every page it flies past', async () => {
+  const app = await openOn('Home');
+  const { page } = app;
+  const record = page.evaluate(
+    () =>
+      new Promise<{ i: number; drawn: boolean }[]>((resolve) => {
+        const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
+          (e) => e.offsetParent,
+        );
+        if (!frame?.firstElementChild) throw new Error('no home pages in view');
+        const fr = frame.getBoundingClientRect();
+        const pages = [...frame.firstElementChild.children] as HTMLElement[];
+        const samples: { i: number; drawn: boolean }[] = [];
+        const t0 = performance.now();
+        const tick = () => {
+          for (const [i, p] of pages.entries()) {
+            const r = p.getBoundingClientRect();
+            const shown = Math.min(r.right, fr.right) - Math.max(r.left, fr.left);
+            if (shown > fr.width * 0.2) samples.push({ i, drawn: p.innerText.trim().length > 0 });
+          }
+          if (performance.now() - t0 < 900) requestAnimationFrame(tick);
+          else resolve(samples);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await byRole(page, 'tab', 'Profile').click();
+  const samples = await record;
+  const passed = new Set(samples.map((s) => s.i));
+  assert.ok(passed.has(1) && passed.has(2), `the move passed pages 1 and 2 (${[...passed]})`);
+  const blank = samples.filter((s) => !s.drawn);
+  assert.deepEqual(blank, [], 'no page flew past blank');
+  await restsOn(page, 'Profile');
+  expectNoErrors(app.errors);
+  await app.close();
+});
