@@ -72,7 +72,7 @@ describe('CoveredScreen', () => {
 
   it('leaves deep screens untouched by pushes and theme switches, and shows them as left, in the theme in force', () => {
     const { nav, store } = mount();
-    fireEvent.press(screen.getByText(/^page 1/));
+    fireEvent.press(screen.getByText(/^page 1:/));
     for (const n of [2, 3, 4])
       act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n } } }));
     act(() => jest.advanceTimersByTime(HIDE_AFTER_MS + 10));
@@ -83,12 +83,12 @@ describe('CoveredScreen', () => {
     // Pages 1 and 2 are covered twice over: they did no work at all.
     expect([renders(1), renders(2)]).toEqual(before);
     // Page 4, right beneath the top, already follows the theme: a back swipe shows it so.
-    expect(screen.getByText(/^page 4/, { includeHiddenElements: true })).toHaveTextContent(/light/);
+    expect(screen.getByText(/^page 4:/, { includeHiddenElements: true })).toHaveTextContent(/light/);
 
     for (let i = 0; i < 3; i++) act(() => nav.goBack());
-    expect(screen.getByText(/^page 2/)).toHaveTextContent('page 2: light, 0 taps, sized');
+    expect(screen.getByText(/^page 2:/)).toHaveTextContent('page 2: light, 0 taps, sized');
     act(() => nav.goBack());
-    expect(screen.getByText(/^page 1/)).toHaveTextContent('page 1: light, 1 taps, sized');
+    expect(screen.getByText(/^page 1:/)).toHaveTextContent('page 1: light, 1 taps, sized');
   });
 
   // Pagers build pages ahead only where the page around them is in view; a build left pending on
