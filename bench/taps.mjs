@@ -30,7 +30,7 @@ export const APP_ROAD = [
   {
     name: 'a card (first visit: chapters and comments)',
     kind: 'first visit',
-    press: (p) => visibleRole(p, 'button', 'Holiday Logs by Athour Corvin'),
+    press: (p) => visibleRole(p, 'button', 'Holiday Logs, Athour Corvin, $ 12.0'),
     shows: seen('label', 'Listen'),
   },
   {
