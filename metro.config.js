@@ -2,13 +2,16 @@
 // - it reaches InteractionManager through `import * as ReactNative`, which on the web pulls every
 //   export of react-native-web into the first screen's bundle; the app's shim imports only that;
 // - its screen containers come from src/shims/stack_screens.js, which leaves the cards deep in
-//   the stack alone (see there).
+//   the stack alone (see there);
+// and one into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
+// the document once instead of on every pressable.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const SHIM = path.join(__dirname, 'src/shims/interaction_manager.js');
 const SCREENS_SHIM = path.join(__dirname, 'src/shims/stack_screens.js');
+const HOVER_SHIM = path.join(__dirname, 'src/shims/hover.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -23,6 +26,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /^\.\.\/Screens(\.js)?$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: SCREENS_SHIM };
+  }
+  if (
+    platform === 'web' &&
+    /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Pressable[\\/]/.test(context.originModulePath) &&
+    /[\\/]modules[\\/]useHover$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: HOVER_SHIM };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

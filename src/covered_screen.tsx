@@ -1,7 +1,8 @@
 import { useNavigationState, useRoute, type NavigationState } from '@react-navigation/native';
-import React, { Activity, useEffect, useState, type ReactNode } from 'react';
+import React, { Activity, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 
 import { ScreenTheme } from './helpers/theme';
+import { PageInView } from './toolkit/page_life';
 
 /**
  * How long a screen that has just been covered twice over stays rendered. A push that starts
@@ -46,11 +47,18 @@ export function CoveredScreen({ children }: { children: ReactNode }) {
     return () => clearTimeout(t);
   }, [inSight]);
   const active = inSight || !hidden;
+  // Only the screen on top builds its pagers' pages ahead. A build left pending on a covered
+  // screen would be rendered once it is hidden, at React's lowest priority but for every such
+  // screen in the stack; the deeper the stack, the longer the main thread stays busy after each
+  // push. Told after the push has been painted, so the push itself does not wait for it.
+  const onTop = useDeferredValue(place === 0);
   return (
     // The screen beneath follows a theme switch right after the top one is painted, well before
     // a back swipe or a pop can start showing it.
     <ScreenTheme active={active} later={place > 0}>
-      <Activity mode={active ? 'visible' : 'hidden'}>{children}</Activity>
+      <Activity mode={active ? 'visible' : 'hidden'}>
+        <PageInView.Provider value={onTop}>{children}</PageInView.Provider>
+      </Activity>
     </ScreenTheme>
   );
 }

@@ -1,11 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { memo, useState } from 'react';
+import React, { memo, useContext, useState } from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
 
 import { CoveredScreen, HIDE_AFTER_MS, placeFromTop } from '../covered_screen';
 import { BrightnessStore, ThemeHolder, useTheme } from '../helpers/theme';
+import { PageInView } from '../toolkit/page_life';
 import { Text } from '../toolkit/Text';
 
 describe('placeFromTop', () => {
@@ -30,9 +31,11 @@ function Page({ route }: { route: { params: { n: number } } }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [taps, setTaps] = useState(0);
+  const inView = useContext(PageInView);
   return (
     <Pressable accessibilityRole="button" onPress={() => setTaps((t) => t + 1)}>
       <Text>{`page ${n}: ${theme.brightness}, ${taps} taps, ${width > 0 ? 'sized' : ''}`}</Text>
+      <Text>{`page ${n} ${inView ? 'in view' : 'out of view'}`}</Text>
     </Pressable>
   );
 }
@@ -69,7 +72,7 @@ describe('CoveredScreen', () => {
 
   it('leaves deep screens untouched by pushes and theme switches, and shows them as left, in the theme in force', () => {
     const { nav, store } = mount();
-    fireEvent.press(screen.getByText(/^page 1/));
+    fireEvent.press(screen.getByText(/^page 1:/));
     for (const n of [2, 3, 4])
       act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n } } }));
     act(() => jest.advanceTimersByTime(HIDE_AFTER_MS + 10));
@@ -80,11 +83,25 @@ describe('CoveredScreen', () => {
     // Pages 1 and 2 are covered twice over: they did no work at all.
     expect([renders(1), renders(2)]).toEqual(before);
     // Page 4, right beneath the top, already follows the theme: a back swipe shows it so.
-    expect(screen.getByText(/^page 4/, { includeHiddenElements: true })).toHaveTextContent(/light/);
+    expect(screen.getByText(/^page 4:/, { includeHiddenElements: true })).toHaveTextContent(/light/);
 
     for (let i = 0; i < 3; i++) act(() => nav.goBack());
-    expect(screen.getByText(/^page 2/)).toHaveTextContent('page 2: light, 0 taps, sized');
+    expect(screen.getByText(/^page 2:/)).toHaveTextContent('page 2: light, 0 taps, sized');
     act(() => nav.goBack());
-    expect(screen.getByText(/^page 1/)).toHaveTextContent('page 1: light, 1 taps, sized');
+    expect(screen.getByText(/^page 1:/)).toHaveTextContent('page 1: light, 1 taps, sized');
+  });
+
+  // Pagers build pages ahead only where the page around them is in view; a build left pending on
+  // a covered screen would be rendered, hidden, for every screen in the stack.
+  it('tells what it covers that its pages are out of view, and in view again once on top', () => {
+    const { nav } = mount();
+    const where = (n: number) =>
+      screen.getByText(new RegExp(`^page ${n} (in|out of) view`), { includeHiddenElements: true });
+    expect(where(1)).toHaveTextContent('page 1 in view');
+    act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n: 2 } } }));
+    expect(where(1)).toHaveTextContent('page 1 out of view');
+    expect(where(2)).toHaveTextContent('page 2 in view');
+    act(() => nav.goBack());
+    expect(where(1)).toHaveTextContent('page 1 in view');
   });
 });

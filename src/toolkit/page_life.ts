@@ -56,6 +56,8 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   const pending = useRef<unknown>(null);
   const idle = useRef<Idle | null>(null);
   const countRef = useRef(pageCount);
+  // Pages as the last committed drawing had them.
+  const drawnOut = useRef(new Set<number>());
   useLayoutEffect(() => {
     shownRef.current = shown;
     countRef.current = pageCount;
@@ -158,13 +160,19 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     schedule();
   }, [onlyVisible, schedule]);
 
-  const mounted = (i: number) => !onlyVisible || visible(i) || built.current.has(i);
+  // A build asked for while the page around was in view is drawn once it is in view again: a
+  // hidden screen would otherwise draw it, unseen, whenever React has nothing else to do.
+  const mounted = (i: number) =>
+    !onlyVisible || visible(i) || (built.current.has(i) && (shown || drawnOut.current.has(i)));
   const keyOf = (i: number) => `${i}.${generation.current[i] ?? 0}`;
 
   // A page out of view keeps the element it was last drawn with, so a redraw of the pager (one
   // per page passed, during a drag) redraws only the pages in view. Context changes such as the
   // theme still reach it.
   const drawn = useRef(new Map<number, { key: string; node: ReactNode }>());
+  useLayoutEffect(() => {
+    drawnOut.current = new Set(drawn.current.keys());
+  });
   const content = (i: number, render: (i: number) => ReactNode): ReactNode => {
     if (!mounted(i)) {
       drawn.current.delete(i);

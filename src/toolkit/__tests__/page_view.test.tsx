@@ -1,10 +1,11 @@
 // The pager as it runs on iOS and Android: the platform's pager moves the pages and reports them
 // through its scroll events, which these tests play as the native side would send them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { createRef, useState } from 'react';
+import React, { createRef, useEffect, useState } from 'react';
 import { Animated, Pressable } from 'react-native';
 
 import { BACK_SWIPE_EDGE } from '../edge_back_swipe';
+import { PageInView } from '../page_life';
 import { PageView, type PageController } from '../PageView';
 import { Text } from '../Text';
 import { renderScreen, renderWithTheme } from '../../test-utils';
@@ -187,6 +188,36 @@ describe('the life of pages', () => {
     state('idle');
     idle();
     expect(innerBuilt()).toBe(3);
+  });
+
+  it('draws a build asked for just before its page went out of view only once it is in view again', () => {
+    const out = { setInView: (_v: boolean) => undefined as void };
+    function Around() {
+      const [inView, set] = useState(true);
+      useEffect(() => {
+        out.setInView = set;
+      }, []);
+      return (
+        <PageInView.Provider value={inView}>
+          <PageView
+            pageCount={NAMES.length}
+            renderPage={(i) => <Counter name={NAMES[i]} />}
+            onlyVisiblePages
+          />
+        </PageInView.Provider>
+      );
+    }
+    renderWithTheme(<Around />);
+    // The idle build of "B" starts, and in the same moment the screen around is covered.
+    act(() => {
+      jest.advanceTimersByTime(500);
+      out.setInView(false);
+    });
+    idle();
+    expect(built()).toEqual(['A']);
+    act(() => out.setInView(true));
+    idle();
+    expect(built()).toEqual(NAMES);
   });
 
   it('keeps every page when pages are not discarded', () => {
