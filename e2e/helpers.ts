@@ -120,7 +120,37 @@ export async function tapRole(page: Page, role: Role, name: string): Promise<voi
 /** Drags horizontally across an element with the mouse, as a finger would swipe. */
 export async function swipe(page: Page, locator: Locator, dx: number, { steps = 12 } = {}): Promise<void> {
   await mouseDrag(page, locator, dx, { steps, inset: 0.2 });
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(100);
+  await stillness(locator);
+}
+
+/**
+ * Waits until nothing inside the element has moved for `quiet` ms, so a swipe's pages have
+ * come to rest however slow the machine is. Polled by timer: frames stall in a background tab.
+ */
+export function stillness(locator: Locator, { quiet = 250, timeout = 8000 } = {}): Promise<void> {
+  return locator.evaluate(
+    (el, [quietMs, timeoutMs]) =>
+      new Promise<void>((resolve) => {
+        const where = () =>
+          [...el.querySelectorAll('*')]
+            .slice(0, 80)
+            .map((c) => Math.round(c.getBoundingClientRect().left))
+            .join(',');
+        let last = where();
+        const start = performance.now();
+        let since = start;
+        const poll = () => {
+          const now = performance.now();
+          const seen = where();
+          if (seen !== last) [last, since] = [seen, now];
+          if (now - since >= quietMs || now - start >= timeoutMs) resolve();
+          else setTimeout(poll, 16);
+        };
+        setTimeout(poll, 16);
+      }),
+    [quiet, timeout] as const,
+  );
 }
 
 /** The computed background colour of the element, as "rgb(r, g, b)". */

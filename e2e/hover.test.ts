@@ -3,14 +3,22 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { CDPSession, Locator } from 'playwright-core';
+
 import { byRole, closeBrowser, expectNoErrors, openApp, visible } from './helpers.ts';
 
 after(closeBrowser);
 
 /** Event types listened to on an element itself (not its parents), by CDP. */
-async function listenersOn(page, cdp, locator) {
-  await locator.evaluate((el) => (window.__probe = el));
-  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__probe' });
+async function listenersOn(cdp: CDPSession, locator: Locator): Promise<string[]> {
+  await locator.evaluate((el) => ((window as unknown as { __probe: Element }).__probe = el));
+  return listenersOf(cdp, 'window.__probe');
+}
+
+/** Event types listened to on what an expression in the page gives. */
+async function listenersOf(cdp: CDPSession, expression: string): Promise<string[]> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression });
+  if (!result.objectId) throw new Error(`${expression} is not an object in the page`);
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
   return listeners.map((l) => l.type);
 }
@@ -21,15 +29,13 @@ test('no pressable listens for hover on its own, and a hovered one still takes a
   const cdp = await page.context().newCDPSession(page);
   const start = byRole(page, 'button', 'Get Started');
   await visible(page, 'Get Started');
-  const own = await listenersOn(page, cdp, start);
+  const own = await listenersOn(cdp, start);
   assert.deepEqual(
     own.filter((t) => /^(pointer|mouse)(enter|leave|over|out|move)$/.test(t)),
     [],
     `"Get Started" listens for ${own.join(', ')}`,
   );
-  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
-  const overs = listeners.filter((l) => l.type === 'pointerover' || l.type === 'pointerout');
+  const overs = (await listenersOf(cdp, 'document')).filter((t) => t === 'pointerover' || t === 'pointerout');
   assert.equal(overs.length, 2, 'one pointerover and one pointerout listener on the document');
 
   await start.hover();

@@ -7,6 +7,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import {
   browserBack,
   byRole,
@@ -38,11 +40,11 @@ function topFrame() {
  * In the page: texts and fields of the top screen that are cut short, spill out of their box,
  * run past the window's sides, or (where they are in view) lie under another element.
  */
-function faultyTexts(topFrameSource) {
-  const frame = new Function(`return (${topFrameSource})()`)();
-  const shown = (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"],[inert]');
+function faultyTexts(topFrameSource: string): string[] {
+  const frame = new Function(`return (${topFrameSource})()`)() as Element;
+  const shown = (el: Element) => el.checkVisibility() && !el.closest('[aria-hidden="true"],[inert]');
   // Rows that scroll sideways by design (chips, carousels, tab strips) run past the edge.
-  const sideways = (el) => {
+  const sideways = (el: Element) => {
     for (let p = el.parentElement; p && p !== frame; p = p.parentElement) {
       const s = getComputedStyle(p);
       if (/(auto|scroll)/.test(s.overflowX) && p.scrollWidth > p.clientWidth + 1) return true;
@@ -51,22 +53,22 @@ function faultyTexts(topFrameSource) {
   };
   // Wholly inside the window and inside every box that clips it (a list scrolled under a bar is
   // out of sight, not covered).
-  const clips = (el) => {
-    const out = [];
+  const clips = (el: Element) => {
+    const out: DOMRect[] = [];
     for (let p = el.parentElement; p; p = p.parentElement) {
       if (getComputedStyle(p).overflow !== 'visible') out.push(p.getBoundingClientRect());
     }
     return out;
   };
-  let current;
-  const inSight = (r) =>
+  let current: Element = frame;
+  const inSight = (r: DOMRect) =>
     [{ left: 0, top: 0, right: innerWidth, bottom: innerHeight }, ...clips(current)].every(
       (c) => r.left >= c.left - 1 && r.right <= c.right + 1 && r.top >= c.top - 1 && r.bottom <= c.bottom + 1,
     );
-  const faults = [];
-  for (const el of frame.querySelectorAll('[dir="auto"], input')) {
-    if (!shown(el)) continue;
-    const name = (el.textContent || el.placeholder || '').trim().slice(0, 40);
+  const faults: string[] = [];
+  for (const el of frame.querySelectorAll<HTMLElement>('[dir="auto"], input')) {
+    if (!shown(el) || !el.parentElement) continue;
+    const name = (el.textContent || (el as HTMLInputElement).placeholder || '').trim().slice(0, 40);
     if (!name) continue;
     current = el;
     const r = el.getBoundingClientRect();
@@ -91,7 +93,9 @@ function faultyTexts(topFrameSource) {
       // The bottom bar floats over the pages as they scroll beneath it.
       if (on && !el.contains(on) && !on.contains(el) && !on.closest('[role="navigation"]')) {
         const by =
-          on.getAttribute('aria-label') ?? on.getAttribute('data-testid') ?? on.textContent.slice(0, 20);
+          on.getAttribute('aria-label') ??
+          on.getAttribute('data-testid') ??
+          (on.textContent ?? '').slice(0, 20);
         faults.push(`covered: ${name} (by ${on.tagName.toLowerCase()} "${by}")`);
       }
     }
@@ -99,21 +103,21 @@ function faultyTexts(topFrameSource) {
   return faults;
 }
 
-const faults = (page) => page.evaluate(faultyTexts, topFrame.toString());
+const faults = (page: Page) => page.evaluate(faultyTexts, topFrame.toString());
 
 /** Marks the last text of the top screen (in reading order) and returns a locator for it. */
-async function lastText(page) {
+async function lastText(page: Page): Promise<Locator> {
   await page.evaluate((src) => {
-    const frame = new Function(`return (${src})()`)();
+    const frame = new Function(`return (${src})()`)() as Element;
     document.querySelectorAll('[data-reach-last]').forEach((e) => e.removeAttribute('data-reach-last'));
-    const texts = [...frame.querySelectorAll('[dir="auto"], input')].filter(
+    const texts = [...frame.querySelectorAll<HTMLElement>('[dir="auto"], input')].filter(
       (el) =>
         el.checkVisibility() &&
         !el.closest('[aria-hidden="true"],[inert],[role="navigation"]') &&
         // Pages of a pager beside the one in view are reached by turning, not by scrolling.
         el.getBoundingClientRect().right > 0 &&
         el.getBoundingClientRect().left < innerWidth &&
-        (el.textContent || el.placeholder || '').trim(),
+        (el.textContent || (el as HTMLInputElement).placeholder || '').trim(),
     );
     texts[texts.length - 1]?.setAttribute('data-reach-last', '');
   }, topFrame.toString());
@@ -125,7 +129,11 @@ async function lastText(page) {
  * around it that can still scroll down, else the middle of the window) until the element is
  * wholly in view and on top.
  */
-async function scrolledIntoView(page, locator, viewport) {
+async function scrolledIntoView(
+  page: Page,
+  locator: Locator,
+  viewport: { width: number; height: number },
+): Promise<boolean> {
   const state = () =>
     locator.evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -153,7 +161,7 @@ async function scrolledIntoView(page, locator, viewport) {
         if (!p.contains(document.elementFromPoint(x, y))) continue;
         return { shown, x, y };
       }
-      return { shown, x: null, y: null };
+      return { shown, x: null as number | null, y: null as number | null };
     });
   for (let i = 0; i < 60; i++) {
     const { shown, x, y } = await state();
@@ -165,7 +173,7 @@ async function scrolledIntoView(page, locator, viewport) {
   return (await state()).shown;
 }
 
-async function selectTab(page, name) {
+async function selectTab(page: Page, name: string): Promise<void> {
   await byRole(page, 'tab', name).click();
   await page
     .locator(`[role=tab][aria-label="${name}"][aria-selected="true"]`)
@@ -176,14 +184,16 @@ async function selectTab(page, name) {
 }
 
 /** Opens the screen (from where the walk stands) and waits for it to stand still. */
-async function arrive(page, step) {
+async function arrive(page: Page, step: Step): Promise<void> {
   await step(page);
   await stackSettled(page);
   await page.waitForTimeout(300);
 }
 
 /** The walk through the app: [screen, how to get there from the row before]. */
-const WALK = [
+type Step = (page: Page) => Promise<unknown>;
+
+const WALK: [string, Step][] = [
   ['onboarding', async () => {}],
   ['sign-in', (page) => byRole(page, 'button', 'Get Started').click()],
   ['sign-up', (page) => byRole(page, 'link', 'Sign up').click()],
@@ -282,30 +292,34 @@ const WALK = [
 ];
 
 /** The names of the category pages, read from the tab strip. */
-function categoryTabs(page) {
+function categoryTabs(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[aria-label="Categories"] [role=tab]')]
       .filter((t) => t.checkVisibility() && !t.closest('[role="navigation"]'))
-      .map((t) => t.getAttribute('aria-label')),
+      .map((t) => t.getAttribute('aria-label') ?? ''),
   );
 }
 
-for (const [how, viewport, scale] of [
+const WAYS: [string, { width: number; height: number }, number][] = [
   ['held sideways', LANDSCAPE, 1],
   ['at 200% zoom', ZOOMED, 2],
-]) {
+];
+
+for (const [how, viewport, scale] of WAYS) {
   test(`${how}: every screen reaches its last item and keeps its text whole and in sight`, async () => {
     const app = await openApp({ viewport, contextOptions: { deviceScaleFactor: scale } });
     const { page } = app;
-    const found = {};
-    const note = (where, list) => {
+    const found: Record<string, string[]> = {};
+    const note = (where: string, list: string[]) => {
       if (list.length) found[where] = [...(found[where] ?? []), ...list];
     };
     /** The screen now in view: its faults, then its last text scrolled to. */
-    const sweep = async (where) => {
+    const sweep = async (where: string) => {
       note(where, await faults(page));
       const last = await lastText(page);
-      const text = (await last.count()) ? await last.evaluate((e) => e.textContent || e.placeholder) : null;
+      const text = (await last.count())
+        ? await last.evaluate((e) => e.textContent || (e as HTMLInputElement).placeholder)
+        : null;
       if (!text) note(where, ['no text at all']);
       else if (!(await scrolledIntoView(page, last, viewport)))
         note(where, [`last item out of reach: ${text}`]);
@@ -344,6 +358,7 @@ for (const [how, viewport, scale] of [
     await stackSettled(page);
     const bar = await page.evaluate(() => {
       const nav = [...document.querySelectorAll('[role="navigation"]')].find((n) => n.checkVisibility());
+      if (!nav) return ['no bottom bar'];
       const box = nav.getBoundingClientRect();
       return [...nav.querySelectorAll('[dir="auto"]')]
         .filter((t) => {
@@ -354,11 +369,11 @@ for (const [how, viewport, scale] of [
             r.right > box.right + 1 ||
             r.top < box.top - 1 ||
             r.bottom > box.bottom + 1;
-          const cell = t.closest('[role="tab"]').getBoundingClientRect();
+          const cell = (t.closest('[role="tab"]') ?? nav).getBoundingClientRect();
           const overCell = r.left < cell.left - 1 || r.right > cell.right + 1;
           return cut || outside || overCell;
         })
-        .map((t) => t.textContent);
+        .map((t) => t.textContent ?? '');
     });
     note('bottom bar', bar);
     // One line per screen, so every finding shows at once.

@@ -201,7 +201,7 @@ describe('the life of pages', () => {
         <PageInView.Provider value={inView}>
           <PageView
             pageCount={NAMES.length}
-            renderPage={(i) => <Counter name={NAMES[i]} />}
+            renderPage={(i) => <Counter name={NAMES[i] ?? ''} />}
             onlyVisiblePages
           />
         </PageInView.Provider>
