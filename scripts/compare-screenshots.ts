@@ -1,22 +1,22 @@
-// Compares two folders of screenshots pixel by pixel: `node scripts/compare-screenshots.mjs A B`.
+// Compares two folders of screenshots pixel by pixel: `npx tsx scripts/compare-screenshots.ts A B`.
 // Prints each file that differs with the count of differing pixels, the largest channel
 // difference and the box they fall in; exits 1 when any file differs or is missing.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { PNG } from 'pngjs';
+import { PNG, type DecodedPng } from 'pngjs';
 
 const [a, b] = process.argv.slice(2);
 if (!a || !b) {
-  console.error('usage: node scripts/compare-screenshots.mjs BEFORE_DIR AFTER_DIR');
+  console.error('usage: npx tsx scripts/compare-screenshots.ts BEFORE_DIR AFTER_DIR');
   process.exit(2);
 }
 
 const names = [...new Set([...readdirSync(a), ...readdirSync(b)])].filter((n) => n.endsWith('.png')).sort();
 let differing = 0;
 for (const name of names) {
-  let left;
-  let right;
+  let left: DecodedPng;
+  let right: DecodedPng;
   try {
     left = PNG.sync.read(readFileSync(path.join(a, name)));
     right = PNG.sync.read(readFileSync(path.join(b, name)));
@@ -35,7 +35,7 @@ for (const name of names) {
   const box = { x0: Infinity, y0: Infinity, x1: -1, y1: -1 };
   for (let i = 0; i < left.data.length; i += 4) {
     let d = 0;
-    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs(left.data[i + c] - right.data[i + c]));
+    for (let c = 0; c < 4; c++) d = Math.max(d, Math.abs((left.data[i + c] ?? 0) - (right.data[i + c] ?? 0)));
     if (d === 0) continue;
     count++;
     most = Math.max(most, d);
