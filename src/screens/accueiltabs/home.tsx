@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -23,6 +23,7 @@ import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from
 import { Book, isFree } from '../../models/book';
 import type { Field } from '../../models/type';
 import { imageSource } from '../../toolkit/images';
+import { useAfterPaint } from '../../toolkit/after_paint';
 import { Carousel } from '../../toolkit/Carousel';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
@@ -82,13 +83,10 @@ export function HomeTab() {
   // The accent colour of both themes, faded for the marks that are not lit.
   const dimMark = theme.colors.accentFaint;
   // The first frame shows what is in view at once; the featured carousel and the rows below
-  // follow in a second render once that frame is on screen. (A deferred value would be cheaper
-  // still, but keys pressed in quick succession kept restarting it, so the carousel never came.)
-  const [rest, setRest] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setRest(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  // follow once that frame is on screen, in idle time and as a transition, so drawing them never
+  // holds up a frame. (A deferred value would restart on every key pressed in quick succession,
+  // so the carousel never came.)
+  const [rest] = useAfterPaint();
 
   const chipArea = useRef<View>(null);
   const removeCategory = useCallback((field: Field, i: number) => {
