@@ -1,12 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
 import { focusChipAfterRemoval } from '../../a11y/chip_focus';
@@ -96,7 +94,6 @@ export function HomeTab() {
     focusChipAfterRemoval(chipArea, i);
   }, []);
 
-  const renderForYou = useCallback<ListRenderItem<Book>>(({ item }) => <BooksForYouItem book={item} />, []);
   const renderFeatured = useCallback(
     (i: number) => {
       const book = featuredBooks[i];
@@ -184,18 +181,22 @@ export function HomeTab() {
     return (
       <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, sides]}>
         <SectionHeading title="FOR YOU" icon="cardGiftcard" hasMoreButton />
-        <FlatList
+        {/* Six cards: a plain sideways scroller, with none of a virtual list's measuring per card. */}
+        <ScrollView
           horizontal
-          data={forYouBooks}
-          renderItem={renderForYou}
-          keyExtractor={forYouKey}
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
           style={styles.forYou}
           contentContainerStyle={styles.forYouContent}
-          ItemSeparatorComponent={ForYouGap}
-        />
+        >
+          {forYouBooks.map((book, i) => (
+            <React.Fragment key={forYouKey(book, i)}>
+              {i > 0 ? <ForYouGap /> : null}
+              <BooksForYouItem book={book} />
+            </React.Fragment>
+          ))}
+        </ScrollView>
         <View ref={chipArea}>
           <SectionHeading title="CHOOSE WHAT YOU WANT" icon="folderOpen" hasMoreButton />
           {chipRow('chips-row-1', 0, first)}
