@@ -306,7 +306,15 @@ type SideMenuProps = {
 };
 
 /** The side menu behind the dashboard: the user's picture and name over the entries. */
-const SideMenu = memo(function SideMenu({ built, collapsed, transform, top, bottom, left, push }: SideMenuProps) {
+const SideMenu = memo(function SideMenu({
+  built,
+  collapsed,
+  transform,
+  top,
+  bottom,
+  left,
+  push,
+}: SideMenuProps) {
   const styles = useThemedStyles(makeStyles);
   const user = demoUser();
   return (
