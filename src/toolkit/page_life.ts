@@ -43,6 +43,17 @@ export function beginMove(): () => void {
   return end;
 }
 
+/** Runs `cb` now if no pager moves, or else once the last move ends; returns a cancel. */
+export function whenStill(cb: () => void): () => void {
+  if (moving === 0) {
+    cb();
+    return () => undefined;
+  }
+  const once = () => cb();
+  waiting.add(once);
+  return () => waiting.delete(once);
+}
+
 type Idle = { request: (cb: () => void) => unknown; cancel: (handle: unknown) => void };
 
 function idleScheduler(): Idle {
