@@ -32,6 +32,7 @@ import { isReducedMotion, useReducedMotion } from '../helpers/reduced_motion';
 import { PanelShrinkContext } from '../helpers/panel_shrink';
 import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows, fontSizes } from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
+import { useAfterPaint } from '../toolkit/after_paint';
 import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
 import { useHardwareBack } from '../toolkit/hardware_back';
 import { Icon } from '../toolkit/Icon';
@@ -101,14 +102,17 @@ export function HomePage() {
   const [contents, setContents] = useState<(ItemSize | undefined)[]>([]);
   const [progress] = useState(() => new Animated.Value(0));
   const collapsedRef = useRef(true);
+  // The menu's column is hidden until opened, so it is left off the first frame and drawn once
+  // the browser is idle; a press on the menu button before then draws it with the opening move.
+  const [menuBuilt, buildMenu] = useAfterPaint();
   const pager = useRef<PageController>(null);
-  const user = demoUser();
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const toggleMenu = useCallback(() => {
     const open = collapsedRef.current;
     collapsedRef.current = !open;
+    buildMenu();
     setCollapsed(!open);
     // Turns a running move round from where it stands.
     progress.stopAnimation((from) => {
@@ -120,7 +124,7 @@ export function HomePage() {
         useNativeDriver,
       }).start();
     });
-  }, [progress, duration]);
+  }, [progress, duration, buildMenu]);
   // Android's back button closes an open menu before it leaves the page.
   useHardwareBack(!collapsed, toggleMenu);
 
@@ -219,49 +223,15 @@ export function HomePage() {
   );
 
   const menu = () => (
-    <Animated.View
-      style={[styles.menu, { transform: motion.menu }]}
-      accessibilityElementsHidden={collapsed}
-      importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={collapsed}
-    >
-      {/* Scrolls only where the column is taller than the window, as in landscape on a phone. */}
-      <ScrollView
-        style={collapsed ? untouchable : touchable}
-        contentContainerStyle={[
-          styles.menuContent,
-          {
-            paddingTop: insets.top + MENU_BUTTON_BOTTOM,
-            paddingBottom: insets.bottom + 16,
-            paddingLeft: insets.left + 24,
-          },
-        ]}
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.menuColumn}>
-          <Image
-            source={imageSource(user.picture)}
-            resizeMode="cover"
-            style={styles.picture}
-            accessible={false}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-          <Text style={styles.userName}>{user.name}</Text>
-          {ENTRIES.map((entry) => (
-            <Touchable
-              key={entry.label}
-              label={entry.label}
-              tabIndex={collapsed ? -1 : 0}
-              onPress={() => entry.open(push)}
-              style={styles.entry}
-            >
-              <Text style={styles.entryText}>{entry.label}</Text>
-            </Touchable>
-          ))}
-        </View>
-      </ScrollView>
-    </Animated.View>
+    <SideMenu
+      built={menuBuilt}
+      collapsed={collapsed}
+      transform={motion.menu}
+      top={insets.top}
+      bottom={insets.bottom}
+      left={insets.left}
+      push={push}
+    />
   );
 
   const dashboard = () => (
@@ -323,6 +293,74 @@ export function HomePage() {
 }
 
 type Transforms = ViewStyle['transform'] | Animated.WithAnimatedValue<ViewStyle['transform']>;
+
+type SideMenuProps = {
+  /** Whether the column is drawn yet; until then the layer is there, empty. */
+  built: boolean;
+  collapsed: boolean;
+  transform: Transforms;
+  top: number;
+  bottom: number;
+  left: number;
+  push: AppNavigation['push'];
+};
+
+/** The side menu behind the dashboard: the user's picture and name over the entries. */
+const SideMenu = memo(function SideMenu({
+  built,
+  collapsed,
+  transform,
+  top,
+  bottom,
+  left,
+  push,
+}: SideMenuProps) {
+  const styles = useThemedStyles(makeStyles);
+  const user = demoUser();
+  return (
+    <Animated.View
+      style={[styles.menu, { transform } as ViewStyle]}
+      accessibilityElementsHidden={collapsed}
+      importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={collapsed}
+    >
+      {built ? (
+        // Scrolls only where the column is taller than the window, as in landscape on a phone.
+        <ScrollView
+          style={collapsed ? untouchable : touchable}
+          contentContainerStyle={[
+            styles.menuContent,
+            { paddingTop: top + MENU_BUTTON_BOTTOM, paddingBottom: bottom + 16, paddingLeft: left + 24 },
+          ]}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.menuColumn}>
+            <Image
+              source={imageSource(user.picture)}
+              resizeMode="cover"
+              style={styles.picture}
+              accessible={false}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+            <Text style={styles.userName}>{user.name}</Text>
+            {ENTRIES.map((entry) => (
+              <Touchable
+                key={entry.label}
+                label={entry.label}
+                tabIndex={collapsed ? -1 : 0}
+                onPress={() => entry.open(push)}
+                style={styles.entry}
+              >
+                <Text style={styles.entryText}>{entry.label}</Text>
+              </Touchable>
+            ))}
+          </View>
+        </ScrollView>
+      ) : null}
+    </Animated.View>
+  );
+});
 
 type NavItemProps = {
   index: number;

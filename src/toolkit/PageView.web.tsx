@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { dropClickAfterDrag, installDragScroll, scrollerUnder } from './drag_scroll';
-import { PageInView, usePageLife } from './page_life';
+import { beginMove, PageInView, usePageLife } from './page_life';
 import type { PageController, PageViewProps } from './page_view_types';
 import {
   alongPages,
@@ -95,6 +95,17 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   callbacks.current = { onPageChanged, onPageSettled };
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const animationTarget = useRef(initialPage);
+  // While the pages move under a drag or an animation, no pager builds pages ahead (see beginMove).
+  const dragging = useRef(false);
+  const moveEnd = useRef<(() => void) | null>(null);
+  const noteMoving = useCallback(() => {
+    const on = dragging.current || animation.current !== null;
+    if (on && !moveEnd.current) moveEnd.current = beginMove();
+    else if (!on && moveEnd.current) {
+      moveEnd.current();
+      moveEnd.current = null;
+    }
+  }, []);
   const life = usePageLife(pageCount, onlyVisiblePages, range);
   const lifeRef = useRef(life);
   lifeRef.current = life;
@@ -156,9 +167,10 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       animation.current = null;
       current.current = page;
       showRange(visiblePages(page, countRef.current));
+      noteMoving();
       callbacks.current.onPageSettled?.(page);
     },
-    [showRange],
+    [showRange, noteMoving],
   );
 
   const settleTo = useCallback(
@@ -173,11 +185,18 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       const anim = Animated.timing(position, { toValue: page, duration, easing, useNativeDriver: false });
       animation.current = anim;
       animationTarget.current = page;
+      noteMoving();
       anim.start(({ finished }) => {
-        if (finished && animation.current === anim) settled(page);
+        if (animation.current !== anim) return;
+        if (finished) settled(page);
+        else {
+          // Stopped from outside: the pages rest where they are.
+          animation.current = null;
+          noteMoving();
+        }
       });
     },
-    [position, settled],
+    [position, settled, noteMoving],
   );
 
   useImperativeHandle(
@@ -204,9 +223,11 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     const pageWidth = () => (widthRef.current || 1) * scaleRef.current;
 
     const stopMove = () => {
-      animation.current?.stop();
+      const anim = animation.current;
       animation.current = null;
+      anim?.stop();
       position.stopAnimation((v) => (current.current = v));
+      noteMoving();
     };
 
     const begin = (e: Event, kind: Drag['kind'], x: number, y: number) => {
@@ -250,6 +271,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
           return;
         }
         drag.state = 'dragging';
+        dragging.current = true;
+        noteMoving();
         if (animation.current) {
           // A mouse drag on moving pages: they follow from where they are now.
           stopMove();
@@ -290,6 +313,9 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       const distance = (target - current.current) * w;
       const towards = distance === 0 ? 0 : velocity * Math.sign(distance);
       settleTo(target, settleDuration(distance, towards), settleEasing);
+      // The settle now holds the builds back in the drag's place.
+      dragging.current = false;
+      noteMoving();
     };
 
     const touchStart = (e: TouchEvent) => {
@@ -353,9 +379,16 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       window.removeEventListener('mousemove', mouseMove, true);
       window.removeEventListener('mouseup', mouseUp, true);
     };
-  }, [position, rtl, settleTo]);
+  }, [position, rtl, settleTo, noteMoving]);
 
-  useEffect(() => () => animation.current?.stop(), []);
+  useEffect(
+    () => () => {
+      animation.current?.stop();
+      moveEnd.current?.();
+      moveEnd.current = null;
+    },
+    [],
+  );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;

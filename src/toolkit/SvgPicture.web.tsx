@@ -1,5 +1,4 @@
 import React, { memo, useMemo } from 'react';
-import { Image } from 'react-native';
 
 import { svgDataUri, svgMarkup, type SvgPictureProps } from './svg_tint';
 
@@ -15,13 +14,20 @@ export const SvgPicture = memo(function SvgPicture({ asset, width, height = widt
     return xml ? svgDataUri(xml) : null;
   }, [asset, color]);
   if (!uri) return null;
+  // A plain box painted with the picture, as an image view with "contain" draws it, but without
+  // the view's loader, state and hidden <img> (two listeners each): the bars show a dozen of these.
   return (
-    <Image
-      source={{ uri, width, height }}
-      style={{ width, height }}
-      resizeMode="contain"
-      accessible={false}
+    <div
       aria-hidden
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        backgroundImage: `url("${uri}")`,
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      }}
     />
   );
 });

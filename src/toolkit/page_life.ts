@@ -18,6 +18,42 @@ export const BUILD_AHEAD = 4;
 /** Whether the page around a piece of screen is in view; a pager in a page out of view builds nothing ahead. */
 export const PageInView = createContext(true);
 
+// Pagers moving now (a flight, a drag, a settle). While any moves, no pager builds ahead: drawing
+// a page mid-move would hold up the move's frames. The builds wait for the last move to end.
+let moving = 0;
+const waiting = new Set<() => void>();
+// A move that is never reported ended (a lost touch, say) stops holding the builds back after this.
+const MOVE_HOLD_LIMIT = 4000;
+
+/** A pager started moving; call what this returns once it rests. */
+export function beginMove(): () => void {
+  moving += 1;
+  let done = false;
+  const end = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    moving -= 1;
+    if (moving > 0) return;
+    const next = [...waiting];
+    waiting.clear();
+    next.forEach((f) => f());
+  };
+  const limit = setTimeout(end, MOVE_HOLD_LIMIT);
+  return end;
+}
+
+/** Runs `cb` now if no pager moves, or else once the last move ends; returns a cancel. */
+export function whenStill(cb: () => void): () => void {
+  if (moving === 0) {
+    cb();
+    return () => undefined;
+  }
+  const once = () => cb();
+  waiting.add(once);
+  return () => waiting.delete(once);
+}
+
 type Idle = { request: (cb: () => void) => unknown; cancel: (handle: unknown) => void };
 
 function idleScheduler(): Idle {
@@ -64,6 +100,9 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   });
 
   const visible = (i: number) => i >= inView.current[0] && i <= inView.current[1];
+  // Called once the pagers stop moving, for a build that was due while they moved.
+  const scheduleRef = useRef<() => void>(() => undefined);
+  const [wake] = useState(() => () => scheduleRef.current());
 
   const schedule = useCallback(() => {
     if (!onlyVisible || pending.current !== null) return;
@@ -71,6 +110,10 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     pending.current = idle.current.request(() => {
       pending.current = null;
       if (!shownRef.current) return;
+      if (moving > 0) {
+        waiting.add(wake);
+        return;
+      }
       const old = [...stale.current].find((i) => built.current.has(i) && !visible(i));
       if (old !== undefined) {
         // A new generation: the old drawing goes and a fresh one comes in the same transition.
@@ -91,7 +134,10 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
         redraw((n) => n + 1);
       });
     });
-  }, [onlyVisible]);
+  }, [onlyVisible, wake]);
+  useLayoutEffect(() => {
+    scheduleRef.current = schedule;
+  });
 
   // After each committed build, the next one in the following idle moment; also once the page
   // around this pager comes into view.
@@ -101,8 +147,9 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   useEffect(
     () => () => {
       if (pending.current !== null) idle.current?.cancel(pending.current);
+      waiting.delete(wake);
     },
-    [],
+    [wake],
   );
 
   const discard = (i: number) => {

@@ -166,6 +166,14 @@ describe('side menu', () => {
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
   });
 
+  it('leaves its hidden column off the first frame and draws it once the screen is idle', () => {
+    renderScreen('HomePage');
+    expect(screen.queryByText('Mirela Vostan', { includeHiddenElements: true })).toBeNull();
+    run(1000);
+    expect(screen.getByText('Mirela Vostan', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Mirela Vostan')).toBeNull();
+  });
+
   it('leaves the dashboard working while open', () => {
     renderScreen('HomePage');
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCatalogue } from '../../api_services';
 import { BookCardFace } from '../../elements/BooksForYouItem';
@@ -59,15 +59,17 @@ export function CategoriesTab() {
       accessibilityLabel={fields[i]?.name}
       contentContainerStyle={[styles.pageContent, sides]}
     >
-      <FlatList
+      {/* Six cards: a plain sideways scroller, with none of a virtual list's measuring per card. */}
+      <ScrollView
         horizontal
-        data={books}
-        keyExtractor={(_b, j) => String(j)}
-        renderItem={({ item }) => <CategoryBookEntry book={item} />}
         showsHorizontalScrollIndicator={false}
         style={styles.bookRow}
         contentContainerStyle={styles.bookRowContent}
-      />
+      >
+        {books.map((book, j) => (
+          <CategoryBookEntry key={j} book={book} />
+        ))}
+      </ScrollView>
       <SectionHeading title="DESCRIPTION" icon="description" hasMoreButton={false} />
       <Text variant="body1" style={styles.description}>
         {fields[i]?.description}

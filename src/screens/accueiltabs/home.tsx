@@ -1,13 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { focusChipAfterRemoval } from '../../a11y/chip_focus';
 import { announce } from '../../a11y/stack_focus';
@@ -23,6 +15,7 @@ import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from
 import { Book, isFree } from '../../models/book';
 import type { Field } from '../../models/type';
 import { imageSource } from '../../toolkit/images';
+import { useAfterPaint } from '../../toolkit/after_paint';
 import { Carousel } from '../../toolkit/Carousel';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
@@ -82,13 +75,10 @@ export function HomeTab() {
   // The accent colour of both themes, faded for the marks that are not lit.
   const dimMark = theme.colors.accentFaint;
   // The first frame shows what is in view at once; the featured carousel and the rows below
-  // follow in a second render once that frame is on screen. (A deferred value would be cheaper
-  // still, but keys pressed in quick succession kept restarting it, so the carousel never came.)
-  const [rest, setRest] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setRest(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  // follow once that frame is on screen, in idle time and as a transition, so drawing them never
+  // holds up a frame. (A deferred value would restart on every key pressed in quick succession,
+  // so the carousel never came.)
+  const [rest] = useAfterPaint();
 
   const chipArea = useRef<View>(null);
   const removeCategory = useCallback((field: Field, i: number) => {
@@ -98,7 +88,6 @@ export function HomeTab() {
     focusChipAfterRemoval(chipArea, i);
   }, []);
 
-  const renderForYou = useCallback<ListRenderItem<Book>>(({ item }) => <BooksForYouItem book={item} />, []);
   const renderFeatured = useCallback(
     (i: number) => {
       const book = featuredBooks[i];
@@ -186,18 +175,22 @@ export function HomeTab() {
     return (
       <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, sides]}>
         <SectionHeading title="FOR YOU" icon="cardGiftcard" hasMoreButton />
-        <FlatList
+        {/* Six cards: a plain sideways scroller, with none of a virtual list's measuring per card. */}
+        <ScrollView
           horizontal
-          data={forYouBooks}
-          renderItem={renderForYou}
-          keyExtractor={forYouKey}
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
           style={styles.forYou}
           contentContainerStyle={styles.forYouContent}
-          ItemSeparatorComponent={ForYouGap}
-        />
+        >
+          {forYouBooks.map((book, i) => (
+            <React.Fragment key={forYouKey(book, i)}>
+              {i > 0 ? <ForYouGap /> : null}
+              <BooksForYouItem book={book} />
+            </React.Fragment>
+          ))}
+        </ScrollView>
         <View ref={chipArea}>
           <SectionHeading title="CHOOSE WHAT YOU WANT" icon="folderOpen" hasMoreButton />
           {chipRow('chips-row-1', 0, first)}

@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { whenStill } from './page_life';
+
+type Handle = { cancel: () => void };
+
+/**
+ * Runs `cb` once the frame being drawn now is on screen and the browser has a moment to spare:
+ * after the next animation frame, in the first idle time (or at most `timeout` ms later), and
+ * never while a pager moves.
+ */
+export function afterPaint(cb: () => void, timeout = 500): Handle {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (h: number) => void;
+  };
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let still: (() => void) | undefined;
+  const run = () => {
+    still = whenStill(cb);
+  };
+  const frame = requestAnimationFrame(() => {
+    if (g.requestIdleCallback && g.cancelIdleCallback) idle = g.requestIdleCallback(run, { timeout });
+    else timer = setTimeout(run, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      still?.();
+      if (idle !== undefined) g.cancelIdleCallback?.(idle);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+/**
+ * Whether a part kept off the first frame may be drawn: false at first, true once that frame is
+ * shown and the browser is idle. Not a transition: one would start over at every key press, and a
+ * quick run of Tab presses would keep the part away. `now` draws it at once, for when something
+ * needs it before then.
+ */
+export function useAfterPaint(): [boolean, () => void] {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    const h = afterPaint(() => setReady(true));
+    return h.cancel;
+  }, [ready]);
+  const now = useCallback(() => setReady(true), []);
+  return [ready, now];
+}
