@@ -264,7 +264,9 @@ export const SCENARIOS: Scenario[] = [
     steps: [
       async (page: Page, cdp: CDPSession) => {
         const carousel = byLabel(page, 'Featured books');
-        await swipePager(page, cdp, carousel, carousel.locator('xpath=..'), 'the featured carousel');
+        // The marks sit beside the pages: the nearest box around the carousel that holds them.
+        const marks = carousel.locator('xpath=ancestor::*[.//*[@data-testid="mark-current"]][1]');
+        await swipePager(page, cdp, carousel, marks, 'the featured carousel');
       },
     ],
   },
