@@ -109,3 +109,31 @@ test('Back reveals each covered screen in the theme chosen on top, with its stat
   expectNoErrors(app.errors);
   await app.close();
 });
+
+/** The document selection as the browser has it: 'None', 'Caret' or 'Range'. */
+const selectionType = (page: Page) => page.evaluate(() => document.getSelection()?.type ?? 'None');
+
+test('a caret left by a press does not stay behind when the stack moves', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await tap(page, 'Get Started');
+  await byRole(page, 'button', 'Sign in').click();
+  await byRole(page, 'button', 'Open menu').waitFor({ state: 'visible' });
+  // A caret where a press would leave one, then the stack moves on.
+  await openMenu(page);
+  const caretBefore = await page.evaluate(() => {
+    const s = document.getSelection();
+    const menu = [...document.querySelectorAll('[role="button"][aria-label="Edit Profile"]')].pop();
+    if (s && menu) s.collapse(menu, 0);
+    return s?.type ?? 'None';
+  });
+  assert.equal(caretBefore, 'Caret');
+  await tap(page, 'Edit Profile');
+  await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible' });
+  assert.equal(await selectionType(page), 'None', 'no caret after a push');
+  await tap(page, 'Done');
+  await byRole(page, 'button', 'Open menu').waitFor({ state: 'visible' });
+  assert.equal(await selectionType(page), 'None', 'no caret after Back');
+  expectNoErrors(app.errors);
+  await app.close();
+});

@@ -22,6 +22,26 @@ export function placeFromTop(state: Pick<NavigationState, 'routes'>, key: string
 }
 
 /**
+ * Drops a caret the browser left behind in the stack. A mouse press on a control places an
+ * invisible caret there; once that screen is covered or closed, the caret sits in a hidden or
+ * removed part of the page, and on every later change Chromium walks back through every screen
+ * in the stack to place it, which costs more the deeper the stack. A caret outside a text field
+ * shows nothing and is of no use, so it goes; a selected range and a field's own caret stay.
+ */
+export function dropStrayCaret(): void {
+  if (typeof document === 'undefined' || typeof document.getSelection !== 'function') return;
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable))
+    return;
+  const node = selection.anchorNode;
+  const el = node && (node.nodeType === 1 ? (node as HTMLElement) : node.parentElement);
+  if (el?.isContentEditable) return;
+  selection.removeAllRanges();
+}
+
+/**
  * Keeps a stacked screen from doing any work while other screens cover it. A screen deeper than
  * the one beneath the top is rendered inside a hidden `Activity`: it keeps its state and its
  * DOM or native views, but its effects (subscriptions to the window size, timers, animations)
