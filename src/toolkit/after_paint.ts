@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { whenStill } from './page_life';
+import { idleScheduler, whenStill } from './page_life';
 
 type Handle = { cancel: () => void };
 
@@ -10,26 +10,20 @@ type Handle = { cancel: () => void };
  * never while a pager moves.
  */
 export function afterPaint(cb: () => void, timeout = 500): Handle {
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-    cancelIdleCallback?: (h: number) => void;
-  };
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const idle = idleScheduler(timeout, 0);
+  let pending: unknown;
   let still: (() => void) | undefined;
-  const run = () => {
-    still = whenStill(cb);
-  };
   const frame = requestAnimationFrame(() => {
-    if (g.requestIdleCallback && g.cancelIdleCallback) idle = g.requestIdleCallback(run, { timeout });
-    else timer = setTimeout(run, 0);
+    pending = idle.request(() => {
+      pending = undefined;
+      still = whenStill(cb);
+    });
   });
   return {
     cancel: () => {
       cancelAnimationFrame(frame);
       still?.();
-      if (idle !== undefined) g.cancelIdleCallback?.(idle);
-      if (timer !== undefined) clearTimeout(timer);
+      if (pending !== undefined) idle.cancel(pending);
     },
   };
 }

@@ -54,9 +54,13 @@ export function whenStill(cb: () => void): () => void {
   return () => waiting.delete(once);
 }
 
-type Idle = { request: (cb: () => void) => unknown; cancel: (handle: unknown) => void };
+export type Idle = { request: (cb: () => void) => unknown; cancel: (handle: unknown) => void };
 
-function idleScheduler(): Idle {
+/**
+ * Idle callbacks that run at the latest `timeout` ms after being asked for; where the platform
+ * has none, a timer of `fallbackMs` stands in.
+ */
+export function idleScheduler(timeout = 1500, fallbackMs = 60): Idle {
   const g = globalThis as {
     requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
     cancelIdleCallback?: (h: number) => void;
@@ -64,10 +68,10 @@ function idleScheduler(): Idle {
   if (g.requestIdleCallback && g.cancelIdleCallback) {
     const req = g.requestIdleCallback;
     const can = g.cancelIdleCallback;
-    return { request: (cb) => req(cb, { timeout: 1500 }), cancel: (h) => can(h as number) };
+    return { request: (cb) => req(cb, { timeout }), cancel: (h) => can(h as number) };
   }
   return {
-    request: (cb) => setTimeout(cb, 60),
+    request: (cb) => setTimeout(cb, fallbackMs),
     cancel: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   };
 }
