@@ -3,8 +3,9 @@
 //   export of react-native-web into the first screen's bundle; the app's shim imports only that;
 // - its screen containers come from src/shims/stack_screens.js, which leaves the cards deep in
 //   the stack alone (see there);
-// and one into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
-// the document once instead of on every pressable.
+// and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
+// the document once instead of on every pressable; View and Text come from src/shims/view.js and
+// text.js, which render the same with a third of the hooks.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,6 +13,11 @@ const config = getDefaultConfig(__dirname);
 const SHIM = path.join(__dirname, 'src/shims/interaction_manager.js');
 const SCREENS_SHIM = path.join(__dirname, 'src/shims/stack_screens.js');
 const HOVER_SHIM = path.join(__dirname, 'src/shims/hover.js');
+const SHIMS_DIR = path.join(__dirname, 'src/shims') + path.sep;
+const LEAN = {
+  View: path.join(__dirname, 'src/shims/view.js'),
+  Text: path.join(__dirname, 'src/shims/text.js'),
+};
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -34,6 +40,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: HOVER_SHIM };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && !context.originModulePath.startsWith(SHIMS_DIR)) {
+    const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text)[\\/]index\.js$/.exec(resolved.filePath);
+    if (lean) return { type: 'sourceFile', filePath: LEAN[lean[1]] };
+  }
+  return resolved;
 };
 module.exports = config;

@@ -1,0 +1,132 @@
+// What react-native-web's View and Text do for their host node (layout events, the responder
+// system, measure methods, the forwarded ref) with three hooks and one effect per instance
+// instead of nine hooks and four effects: a home page holds some 750 of them, and every mount
+// and every redraw paid for the rest.
+import * as React from 'react';
+import UIManager from 'react-native-web/dist/exports/UIManager';
+import * as ResponderSystem from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
+
+const LAYOUT_HANDLER = '__reactLayoutHandler';
+const useLayoutEffect = typeof window !== 'undefined' && window.document ? React.useLayoutEffect : React.useEffect;
+
+let resizeObserver = null;
+function observer() {
+  if (resizeObserver === null && typeof window !== 'undefined' && typeof window.ResizeObserver !== 'undefined') {
+    resizeObserver = new window.ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const node = entry.target;
+        const onLayout = node[LAYOUT_HANDLER];
+        if (typeof onLayout !== 'function') continue;
+        // The entry has no border-box size in every browser, so the node is measured.
+        UIManager.measure(node, (x, y, width, height, left, top) => {
+          const event = { nativeEvent: { layout: { x, y, width, height, left, top } }, timeStamp: Date.now() };
+          Object.defineProperty(event.nativeEvent, 'target', { enumerable: true, get: () => entry.target });
+          onLayout(event);
+        });
+      }
+    });
+  }
+  return resizeObserver;
+}
+
+export const RESPONDER_PROPS = [
+  'onMoveShouldSetResponder',
+  'onMoveShouldSetResponderCapture',
+  'onResponderEnd',
+  'onResponderGrant',
+  'onResponderMove',
+  'onResponderReject',
+  'onResponderRelease',
+  'onResponderStart',
+  'onResponderTerminate',
+  'onResponderTerminationRequest',
+  'onScrollShouldSetResponder',
+  'onScrollShouldSetResponderCapture',
+  'onSelectionChangeShouldSetResponder',
+  'onSelectionChangeShouldSetResponderCapture',
+  'onStartShouldSetResponder',
+  'onStartShouldSetResponderCapture',
+];
+const ASKS_FOR_RESPONDER = RESPONDER_PROPS.filter((k) => k.includes('ShouldSet'));
+
+let nextId = 0;
+
+function setRef(ref, node) {
+  if (typeof ref === 'function') ref(node);
+  else if (ref != null && typeof ref === 'object') ref.current = node;
+}
+
+function addMeasureMethods(node) {
+  node.measure = (callback) => UIManager.measure(node, callback);
+  node.measureLayout = (relativeToNode, success, failure) =>
+    UIManager.measureLayout(node, relativeToNode, failure, success);
+  node.measureInWindow = (callback) => UIManager.measureInWindow(node, callback);
+}
+
+/**
+ * Returns the ref to put on the host element. `responder` holds the responder props as given
+ * (any that are absent are undefined).
+ */
+export function useLeanHost(onLayout, responder, forwardedRef) {
+  const held = React.useRef(null);
+  if (held.current === null) {
+    held.current = { node: null, last: null, id: nextId++, attached: false, observed: false, mounted: false };
+  }
+  const self = held.current;
+
+  useLayoutEffect(() => {
+    const node = self.node;
+    if (node === null) return;
+    // Layout: the handler follows the props; the node is observed if it had one when first laid
+    // out, as react-native-web does.
+    node[LAYOUT_HANDLER] = onLayout;
+    if (!self.mounted) {
+      self.mounted = true;
+      ResponderSystem.attachListeners();
+      const ro = observer();
+      if (ro !== null && typeof onLayout === 'function') {
+        ro.observe(node);
+        self.observed = true;
+      }
+    }
+    // Responder: registered while any "should set" handler is given, with the latest handlers.
+    if (ASKS_FOR_RESPONDER.some((k) => responder[k] != null)) {
+      ResponderSystem.addNode(self.id, node, responder);
+      self.attached = true;
+    } else if (self.attached) {
+      ResponderSystem.removeNode(self.id);
+      self.attached = false;
+    }
+  });
+
+  return React.useMemo(
+    () => (node) => {
+      if (node !== null) {
+        addMeasureMethods(node);
+        // A different element in the same place (a View that became a link) takes over the
+        // observing.
+        if (self.observed && self.last !== null && self.last !== node) {
+          observer()?.unobserve(self.last);
+          observer()?.observe(node);
+        }
+        self.last = node;
+        self.node = node;
+        setRef(forwardedRef, node);
+        return;
+      }
+      self.node = null;
+      setRef(forwardedRef, null);
+      // A new forwarded ref detaches and attaches the node in the same commit; only a node still
+      // detached once that commit is over has left (unmounted, or hidden with its screen).
+      queueMicrotask(() => {
+        if (self.node !== null || !self.mounted) return;
+        if (self.observed && self.last !== null) observer()?.unobserve(self.last);
+        self.observed = false;
+        self.mounted = false;
+        ResponderSystem.removeNode(self.id);
+        self.attached = false;
+      });
+    },
+    [forwardedRef, self],
+  );
+}
