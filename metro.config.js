@@ -4,8 +4,8 @@
 // - its screen containers come from src/shims/stack_screens.js, which leaves the cards deep in
 //   the stack alone (see there);
 // and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
-// the document once instead of on every pressable; View and Text come from src/shims/view.js and
-// text.js, which render the same with a third of the hooks.
+// the document once instead of on every pressable; View, Text and Pressable come from
+// src/shims/view.js, text.js and pressable.js, which render the same with a third of the hooks.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +17,7 @@ const SHIMS_DIR = path.join(__dirname, 'src/shims') + path.sep;
 const LEAN = {
   View: path.join(__dirname, 'src/shims/view.js'),
   Text: path.join(__dirname, 'src/shims/text.js'),
+  Pressable: path.join(__dirname, 'src/shims/pressable.js'),
 };
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -42,7 +43,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile' && !context.originModulePath.startsWith(SHIMS_DIR)) {
-    const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text)[\\/]index\.js$/.exec(resolved.filePath);
+    const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|Pressable)[\\/]index\.js$/.exec(resolved.filePath);
     if (lean) return { type: 'sourceFile', filePath: LEAN[lean[1]] };
   }
   return resolved;
