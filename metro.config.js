@@ -3,6 +3,8 @@
 //   export of react-native-web into the first screen's bundle; the app's shim imports only that;
 // - its screen containers come from src/shims/stack_screens.js, which leaves the cards deep in
 //   the stack alone (see there);
+// - its card content comes from src/shims/card_content.js, which measures nothing on a card's
+//   mount (the stack's own reads the body's size, a layout of the whole document per screen);
 // and one into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
 // the document once instead of on every pressable.
 const path = require('path');
@@ -12,6 +14,7 @@ const config = getDefaultConfig(__dirname);
 const SHIM = path.join(__dirname, 'src/shims/interaction_manager.js');
 const SCREENS_SHIM = path.join(__dirname, 'src/shims/stack_screens.js');
 const HOVER_SHIM = path.join(__dirname, 'src/shims/hover.js');
+const CARD_CONTENT_SHIM = path.join(__dirname, 'src/shims/card_content.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -26,6 +29,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /^\.\.\/Screens(\.js)?$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: SCREENS_SHIM };
+  }
+  if (
+    platform === 'web' &&
+    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath) &&
+    /^\.\/CardContent(\.js)?$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: CARD_CONTENT_SHIM };
   }
   if (
     platform === 'web' &&
