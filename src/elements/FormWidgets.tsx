@@ -42,11 +42,7 @@ export function useFormMetrics() {
 }
 
 /** On the web a plain view: the library's keyboard avoider there only measures itself. */
-function Avoider({
-  behavior,
-  enabled,
-  ...rest
-}: React.ComponentProps<typeof KeyboardAvoidingView>) {
+function Avoider({ behavior, enabled, ...rest }: React.ComponentProps<typeof KeyboardAvoidingView>) {
   if (!MEASURES) return <View {...rest} />;
   return <KeyboardAvoidingView behavior={behavior} enabled={enabled} {...rest} />;
 }
