@@ -3,6 +3,8 @@
 //   export of react-native-web into the first screen's bundle; the app's shim imports only that;
 // - its screen containers come from src/shims/stack_screens.js, which leaves the cards deep in
 //   the stack alone (see there);
+// - its card content comes from src/shims/card_content.js, which measures nothing on a card's
+//   mount (the stack's own reads the body's size, a layout of the whole document per screen);
 // and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
 // the document once instead of on every pressable; View, Text and Pressable come from
 // src/shims/view.js, text.js and pressable.js, which render the same with a third of the hooks.
@@ -19,6 +21,7 @@ const LEAN = {
   Text: path.join(__dirname, 'src/shims/text.js'),
   Pressable: path.join(__dirname, 'src/shims/pressable.js'),
 };
+const CARD_CONTENT_SHIM = path.join(__dirname, 'src/shims/card_content.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -33,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /^\.\.\/Screens(\.js)?$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: SCREENS_SHIM };
+  }
+  if (
+    platform === 'web' &&
+    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath) &&
+    /^\.\/CardContent(\.js)?$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: CARD_CONTENT_SHIM };
   }
   if (
     platform === 'web' &&

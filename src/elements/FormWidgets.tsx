@@ -20,6 +20,10 @@ import { poppinsFace, Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
 const FACEBOOK = '#3B5998';
+// The keyboard reveal is for the on-screen keyboards of phones; a browser moves its own page for
+// its keyboard, so on the web the form measures nothing (every measured view costs a layout read
+// after each frame, on the tap that opens the form too).
+const MEASURES = Platform.OS !== 'web';
 const TWITTER = '#1DCAFF';
 
 /** Gaps follow the display height, margins and the social buttons its width. */
@@ -37,6 +41,12 @@ export function useFormMetrics() {
   );
 }
 
+/** On the web a plain view: the library's keyboard avoider there only measures itself. */
+function Avoider({ behavior, enabled, ...rest }: React.ComponentProps<typeof KeyboardAvoidingView>) {
+  if (!MEASURES) return <View {...rest} />;
+  return <KeyboardAvoidingView behavior={behavior} enabled={enabled} {...rest} />;
+}
+
 /** The frame of the three forms: safe area, one vertical list, side margins from the width. */
 export function FormScreen({ children }: { children: ReactNode }) {
   const theme = useTheme();
@@ -47,28 +57,23 @@ export function FormScreen({ children }: { children: ReactNode }) {
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       {/* The window does not shrink for the keyboard (edge to edge on Android, never on iOS), so
           the form does, then scrolls the focused field and the main button into the room left. */}
-      <KeyboardAvoidingView
-        behavior="padding"
-        enabled={Platform.OS !== 'web'}
-        style={styles.screen}
-        testID="form-keyboard-avoider"
-      >
+      <Avoider behavior="padding" enabled={MEASURES} style={styles.screen} testID="form-keyboard-avoider">
         <ScrollView
           ref={scroller}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'none'}
-          onLayout={onViewportLayout}
+          onLayout={MEASURES ? onViewportLayout : undefined}
           onScroll={onScroll}
           scrollEventThrottle={32}
           contentContainerStyle={{ paddingHorizontal: m.side, paddingBottom: m.gap(0.04) }}
         >
           <View ref={content} onFocus={onFieldFocus}>
-            <MainButtonSpan.Provider value={onMainButtonLayout}>
+            <MainButtonSpan.Provider value={MEASURES ? onMainButtonLayout : null}>
               <FormChain>{children}</FormChain>
             </MainButtonSpan.Provider>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </Avoider>
     </SafeAreaView>
   );
 }
@@ -216,7 +221,7 @@ export function FilledButton({
     <Touchable
       label={label}
       onPress={onPress}
-      onLayout={(e: LayoutChangeEvent) => reportSpan?.(e.nativeEvent.layout)}
+      onLayout={reportSpan ? (e: LayoutChangeEvent) => reportSpan(e.nativeEvent.layout) : undefined}
       style={[styles.filled, { minHeight: height, marginTop, backgroundColor: theme.colors.accent }]}
     >
       <Text style={[styles.filledLabel, { color: theme.colors.primary }]}>{label}</Text>

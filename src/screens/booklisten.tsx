@@ -1,14 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurView } from 'expo-blur';
 import React, { useRef, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { value } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows, fontSizes } from '../helpers/theme';
-import type { Chapter } from '../models/chapter';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { ANDROID_BLUR_METHOD } from '../toolkit/blur';
 import { Icon } from '../toolkit/Icon';
@@ -36,10 +35,6 @@ function PlaySymbol({ styles, color }: { styles: Styles; color: string }) {
       <Icon name="play" size={34} color={color} />
     </View>
   );
-}
-
-function renderRow({ item, index }: { item: Chapter; index: number }) {
-  return <ChapterRow chapter={item} position={index} />;
 }
 
 export function BookListen({ route }: StackScreenProps<RootStackParamList, 'BookListen'>) {
@@ -176,13 +171,12 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   return (
     <View style={styles.screen}>
       {header}
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={[sides, listEnd]}
-        data={chapters}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={renderRow}
-      />
+      {/* A few rows: a plain scroll view, without a windowed list's cells and their measuring. */}
+      <ScrollView style={styles.list} contentContainerStyle={[sides, listEnd]}>
+        {chapters.map((c, i) => (
+          <ChapterRow key={i} chapter={c} position={i} />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { FlatList, Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toggleLike, useCatalogue } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
@@ -115,27 +115,22 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
     </View>
   );
 
+  // A few rows each: plain scroll views, without a windowed list's cells and their measuring.
   const chaptersList = () => (
-    <FlatList
-      data={chapters}
-      keyExtractor={(_c, i) => String(i)}
-      renderItem={({ item, index }) => chaptersitem(item, index)}
+    <ScrollView
       contentContainerStyle={rows}
       role="tabpanel"
       accessibilityLabel="Chapters"
       focusable={SCROLLS_BY_KEYBOARD}
-    />
+    >
+      {chapters.map(chaptersitem)}
+    </ScrollView>
   );
 
   const commentsList = () => (
-    <FlatList
-      data={comments}
-      keyExtractor={(_c, i) => String(i)}
-      renderItem={({ item }) => buildCommentItem(item)}
-      contentContainerStyle={rows}
-      role="tabpanel"
-      accessibilityLabel="Comments"
-    />
+    <ScrollView contentContainerStyle={rows} role="tabpanel" accessibilityLabel="Comments">
+      {comments.map(buildCommentItem)}
+    </ScrollView>
   );
 
   const literature = () => (

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { BlurView } from 'expo-blur';
 import React, { useCallback, useRef, useState, type RefObject } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { value } from '../api_services';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
@@ -143,14 +143,10 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
     <View style={styles.screen}>
       {playerHead({ book, height: HEAD_HEIGHT, playing, toggle, styles, blurTarget })}
       {heading}
-      <FlatList
-        style={styles.mylist}
-        contentContainerStyle={[sides, listEnd]}
-        data={chapters}
-        extraData={playing}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => itemchapters(item, index, playing, theme, styles)}
-      />
+      {/* A few rows: a plain scroll view, without a windowed list's cells and their measuring. */}
+      <ScrollView style={styles.mylist} contentContainerStyle={[sides, listEnd]}>
+        {chapters.map((c, i) => itemchapters(c, i, playing, theme, styles))}
+      </ScrollView>
     </View>
   );
 }
