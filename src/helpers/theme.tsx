@@ -1,8 +1,8 @@
 import React, {
   createContext,
+  startTransition,
   use,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -216,7 +216,8 @@ function useStoreTheme(): Theme {
 
 /**
  * Screens hidden under others keep the theme they were last shown with and pick up the current
- * one when they come back into view, so a switch re-renders only what can be seen.
+ * one when they come back into view, so a switch re-renders only what can be seen. A hidden screen
+ * does not even listen: a switch schedules no work anywhere near it.
  */
 export function ScreenTheme({
   active,
@@ -229,13 +230,23 @@ export function ScreenTheme({
   children: ReactNode;
 }) {
   const { store } = useThemeHolder();
-  const current = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
-  const deferred = useDeferredValue(current);
-  const [shown, setShown] = useState(current);
-  // Adopt the current theme while in view; a hidden screen keeps the one it was last shown with.
-  if (active && shown !== current) setShown(current);
-  const value = active ? (later ? deferred : current) : shown;
-  return <ScreenThemeContext.Provider value={value}>{children}</ScreenThemeContext.Provider>;
+  const [shown, setShown] = useState(store.getTheme);
+  // In view (or coming into view in this render): the theme in force, even one switched to while
+  // the screen was hidden, so it is never seen in the old one.
+  const now = store.getTheme();
+  if (active && shown !== now) setShown(now);
+  useEffect(() => {
+    if (!active) return;
+    const follow = () => {
+      const theme = store.getTheme();
+      if (later) startTransition(() => setShown(theme));
+      else setShown(theme);
+    };
+    // A switch between this render and now has been missed.
+    follow();
+    return store.subscribe(follow);
+  }, [active, later, store]);
+  return <ScreenThemeContext.Provider value={shown}>{children}</ScreenThemeContext.Provider>;
 }
 
 // Built sheets by factory, then by theme. Themes are keys of a weak map, so a sheet goes with the
