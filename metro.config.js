@@ -8,6 +8,10 @@
 // and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
 // the document once instead of on every pressable; View, Text and Pressable come from
 // src/shims/view.js, text.js and pressable.js, which render the same with a third of the hooks.
+// Four modules of the navigation core come from src/shims/ (see NAVIGATION_SHIMS): the navigation
+// state a container hands its navigator and the focused route's key a navigator hands its screens
+// are passed as objects that stay the same, and followed by subscribing, so that a push or pop
+// does not make React walk every card of the stack.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,13 +19,19 @@ const config = getDefaultConfig(__dirname);
 const SHIM = path.join(__dirname, 'src/shims/interaction_manager.js');
 const SCREENS_SHIM = path.join(__dirname, 'src/shims/stack_screens.js');
 const HOVER_SHIM = path.join(__dirname, 'src/shims/hover.js');
-const SHIMS_DIR = path.join(__dirname, 'src/shims') + path.sep;
 const LEAN = {
   View: path.join(__dirname, 'src/shims/view.js'),
   Text: path.join(__dirname, 'src/shims/text.js'),
   Pressable: path.join(__dirname, 'src/shims/pressable.js'),
 };
 const CARD_CONTENT_SHIM = path.join(__dirname, 'src/shims/card_content.js');
+// The navigation core's own module -> the app's replacement.
+const NAVIGATION_SHIMS = {
+  './NavigationStateContext.js': 'navigation_state.js',
+  './useRegisterNavigator.js': 'register_navigator.js',
+  './useIsFocused.js': 'focused_route.js',
+  './NavigationProvider.js': 'navigation_provider.js',
+};
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -38,6 +48,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: SCREENS_SHIM };
   }
   if (
+    /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]/.test(context.originModulePath) &&
+    Object.hasOwn(NAVIGATION_SHIMS, moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/shims', NAVIGATION_SHIMS[moduleName]) };
+  }
+  if (
     platform === 'web' &&
     /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath) &&
     /^\.\/CardContent(\.js)?$/.test(moduleName)
@@ -52,7 +68,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: HOVER_SHIM };
   }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && !context.originModulePath.startsWith(SHIMS_DIR)) {
+  if (platform === 'web' && resolved.type === 'sourceFile') {
     const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|Pressable)[\\/]index\.js$/.exec(resolved.filePath);
     if (lean) return { type: 'sourceFile', filePath: LEAN[lean[1]] };
   }

@@ -1,8 +1,8 @@
 import React, {
   createContext,
+  startTransition,
   use,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -165,10 +165,11 @@ export class BrightnessStore {
 
 type Holder = { store: BrightnessStore; setBrightness: (b: Brightness) => void };
 
+// The holder never changes for the life of the app, so a switch changes no context value above
+// the screens: React looks for the readers of a changed context by walking the whole tree below
+// its provider, hidden screens included. Each screen has a context of its own (`ScreenTheme`);
+// what is drawn outside the screens subscribes to the store.
 const HolderContext = createContext<Holder | null>(null);
-const ThemeContext = createContext<Theme | null>(null);
-// A context of its own for screens: React looks for readers of a changed context through the whole
-// tree beneath it, so screens that read only this one are not re-rendered by the root's switch.
 const ScreenThemeContext = createContext<Theme | null>(null);
 
 /** The theme holder at the root: keeps the brightness and hands the built theme to `builder`. */
@@ -188,11 +189,7 @@ export function ThemeHolder({
   }, [store]);
   useEffect(() => watchStoredIsDark(store.follow), [store]);
   const holder = useMemo(() => ({ store, setBrightness: store.setBrightness }), [store]);
-  return (
-    <HolderContext.Provider value={holder}>
-      <ThemeContext.Provider value={theme}>{builder(theme)}</ThemeContext.Provider>
-    </HolderContext.Provider>
-  );
+  return <HolderContext.Provider value={holder}>{builder(theme)}</HolderContext.Provider>;
 }
 
 export function useThemeHolder(): Holder {
@@ -203,15 +200,24 @@ export function useThemeHolder(): Holder {
 
 export function useTheme(): Theme {
   const screen = useContext(ScreenThemeContext);
-  if (screen) return screen;
-  const theme = use(ThemeContext);
-  if (!theme) throw new Error('useTheme must be used inside ThemeHolder');
-  return theme;
+  // Whether a component is inside a screen does not change while it is mounted, so it calls the
+  // same hooks on every render. Inside a screen (nearly every component) it subscribes to nothing.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return screen ?? useStoreTheme();
+}
+
+/** The theme in force, for what is drawn outside the screens. */
+function useStoreTheme(): Theme {
+  const holder = use(HolderContext);
+  if (!holder) throw new Error('useTheme must be used inside ThemeHolder');
+  const { store } = holder;
+  return useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
 }
 
 /**
  * Screens hidden under others keep the theme they were last shown with and pick up the current
- * one when they come back into view, so a switch re-renders only what can be seen.
+ * one when they come back into view, so a switch re-renders only what can be seen. A hidden screen
+ * does not even listen: a switch schedules no work anywhere near it.
  */
 export function ScreenTheme({
   active,
@@ -223,15 +229,24 @@ export function ScreenTheme({
   later?: boolean;
   children: ReactNode;
 }) {
-  const holder = useThemeHolder();
-  const { store } = holder;
-  const current = useSyncExternalStore(store.subscribe, store.getTheme, store.getTheme);
-  const deferred = useDeferredValue(current);
-  const [shown, setShown] = useState(current);
-  // Adopt the current theme while in view; a hidden screen keeps the one it was last shown with.
-  if (active && shown !== current) setShown(current);
-  const value = active ? (later ? deferred : current) : shown;
-  return <ScreenThemeContext.Provider value={value}>{children}</ScreenThemeContext.Provider>;
+  const { store } = useThemeHolder();
+  const [shown, setShown] = useState(store.getTheme);
+  // In view (or coming into view in this render): the theme in force, even one switched to while
+  // the screen was hidden, so it is never seen in the old one.
+  const now = store.getTheme();
+  if (active && shown !== now) setShown(now);
+  useEffect(() => {
+    if (!active) return;
+    const follow = () => {
+      const theme = store.getTheme();
+      if (later) startTransition(() => setShown(theme));
+      else setShown(theme);
+    };
+    // A switch between this render and now has been missed.
+    follow();
+    return store.subscribe(follow);
+  }, [active, later, store]);
+  return <ScreenThemeContext.Provider value={shown}>{children}</ScreenThemeContext.Provider>;
 }
 
 // Built sheets by factory, then by theme. Themes are keys of a weak map, so a sheet goes with the

@@ -1,0 +1,117 @@
+// The navigation core with the app's replacements of four of its modules, as the app's bundles
+// have them (metro.config.js): the same redirects, made here by module path.
+import { NavigationContainer, createNavigationContainerRef, useIsFocused } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { memo, useContext, useState } from 'react';
+import { DeviceEventEmitter, Platform, Pressable } from 'react-native';
+
+import { BrightnessStore, ThemeHolder } from '../../helpers/theme';
+import { Text } from '../../toolkit/Text';
+// The contexts the navigation core itself provides (the replacements, with the redirects below).
+// @ts-expect-error: the core's modules by path have no types
+import { NavigationStateContext } from '../../../node_modules/@react-navigation/core/lib/module/NavigationStateContext.js';
+// @ts-expect-error: the core's modules by path have no types
+import { FocusedRouteKeyContext } from '../../../node_modules/@react-navigation/core/lib/module/useIsFocused.js';
+
+jest.mock('../../../node_modules/@react-navigation/core/lib/module/NavigationStateContext.js', () =>
+  jest.requireActual('../navigation_state'),
+);
+jest.mock('../../../node_modules/@react-navigation/core/lib/module/useRegisterNavigator.js', () =>
+  jest.requireActual('../register_navigator'),
+);
+jest.mock('../../../node_modules/@react-navigation/core/lib/module/useIsFocused.js', () =>
+  jest.requireActual('../focused_route'),
+);
+jest.mock('../../../node_modules/@react-navigation/core/lib/module/NavigationProvider.js', () =>
+  jest.requireActual('../navigation_provider'),
+);
+
+type Params = { Page: { n: number } };
+const Stack = createStackNavigator<Params>();
+
+// Renders again only when a context it reads changes value: the contexts the navigation core
+// provides above every card of the stack.
+const probed: number[] = [];
+const Probe = memo(function Probe({ n }: { n: number }) {
+  useContext(NavigationStateContext);
+  useContext(FocusedRouteKeyContext);
+  probed.push(n);
+  return null;
+});
+
+function Page({ route }: { route: { params: { n: number } } }) {
+  const { n } = route.params;
+  const focused = useIsFocused();
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps((t) => t + 1)}>
+      <Probe n={n} />
+      <Text>{`page ${n}: ${focused ? 'focused' : 'blurred'}, ${taps} taps`}</Text>
+    </Pressable>
+  );
+}
+
+const nav = createNavigationContainerRef<Params>();
+const Nav = memo(function Nav() {
+  return (
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Page" component={Page} initialParams={{ n: 1 }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+const mount = () => render(<ThemeHolder store={new BrightnessStore('dark')} builder={() => <Nav />} />);
+const page = (n: number) => screen.getByText(new RegExp(`^page ${n}:`), { includeHiddenElements: true });
+const push = (n: number) =>
+  act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n } } }));
+
+describe('the navigation core with stable context values', () => {
+  beforeEach(() => {
+    probed.length = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('pushes and pops with focus and screen state right, changing no context value above the cards', () => {
+    mount();
+    fireEvent.press(page(1));
+    for (const n of [2, 3, 4]) push(n);
+    expect(nav.getRootState()?.routes.map((r) => r.params)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }]);
+    expect(page(1)).toHaveTextContent('page 1: blurred, 1 taps');
+    expect(page(3)).toHaveTextContent('page 3: blurred, 0 taps');
+    expect(page(4)).toHaveTextContent('page 4: focused, 0 taps');
+
+    act(() => nav.goBack());
+    expect(page(3)).toHaveTextContent('page 3: focused, 0 taps');
+    act(() => nav.dispatch({ type: 'POP_TO_TOP' }));
+    expect(page(1)).toHaveTextContent('page 1: focused, 1 taps');
+    expect(nav.getRootState()?.routes).toHaveLength(1);
+    // Each probe rendered once, when its page was mounted.
+    expect(probed).toEqual([1, 2, 3, 4]);
+  });
+
+  it('follows a state the container is handed from outside the navigator', () => {
+    mount();
+    push(2);
+    act(() => nav.resetRoot({ index: 0, routes: [{ name: 'Page', params: { n: 7 } }] }));
+    expect(nav.getRootState()?.routes.map((r) => r.params)).toEqual([{ n: 7 }]);
+    expect(page(7)).toHaveTextContent('page 7: focused, 0 taps');
+    expect(screen.queryByText(/^page 2:/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    "pops on Android's back button, the screen beneath focused",
+    () => {
+      mount();
+      push(2);
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(nav.getRootState()?.routes).toHaveLength(1);
+      expect(page(1)).toHaveTextContent('page 1: focused, 0 taps');
+    },
+  );
+});
