@@ -79,8 +79,23 @@ function NativeFrame({ routeKey, children }: { routeKey: string; children: React
 /** One screen of the stack, marked so its content can be found, and the page's main landmark. */
 export function ScreenFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   if (Platform.OS !== 'web') return <NativeFrame routeKey={routeKey}>{children}</NativeFrame>;
+  return <WebFrame routeKey={routeKey}>{children}</WebFrame>;
+}
+
+// Each shown screen's frame by route key: a search of the whole document for its mark costs a
+// few milliseconds with a deep stack, on every move.
+const frames = new Map<string, HTMLElement>();
+
+function WebFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const keep = useCallback(
+    (el: View | null) => {
+      if (el) frames.set(routeKey, el as unknown as HTMLElement);
+      else frames.delete(routeKey);
+    },
+    [routeKey],
+  );
   return (
-    <View style={frameStyle} role="main" {...{ dataSet: { screen: routeKey } }}>
+    <View ref={keep} style={frameStyle} role="main" {...{ dataSet: { screen: routeKey } }}>
       {children}
     </View>
   );
@@ -89,6 +104,9 @@ export function ScreenFrame({ routeKey, children }: { routeKey: string; children
 const frameStyle = { flex: 1 } as const;
 
 function frameOf(key: string): HTMLElement | null {
+  const kept = frames.get(key);
+  if (kept?.isConnected) return kept;
+  // A screen set aside while covered has let go of its frame; its mark still finds it.
   return document.querySelector<HTMLElement>(`[${FRAME_ATTR}="${CSS.escape(key)}"]`);
 }
 
