@@ -17,8 +17,20 @@ export const HIDE_AFTER_MS = 1000;
  * already left the state is the one closing on top.
  */
 export function placeFromTop(state: Pick<NavigationState, 'routes'>, key: string): number {
-  const i = state.routes.findIndex((r) => r.key === key);
-  return i < 0 ? 0 : state.routes.length - 1 - i;
+  const i = indexOf(state.routes).get(key);
+  return i === undefined ? 0 : state.routes.length - 1 - i;
+}
+
+// Every screen asks where it stands after each move: one table per list of routes answers them
+// all, instead of each searching the whole stack.
+const indexes = new WeakMap<readonly { key: string }[], Map<string, number>>();
+function indexOf(routes: readonly { key: string }[]): Map<string, number> {
+  let table = indexes.get(routes);
+  if (!table) {
+    table = new Map(routes.map((r, i) => [r.key, i]));
+    indexes.set(routes, table);
+  }
+  return table;
 }
 
 /**
