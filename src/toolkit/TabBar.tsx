@@ -156,31 +156,22 @@ export const TabBar = memo(function TabBar({
     [position, count, selectedColor, unselectedColor],
   );
 
-  const tabs = labels.map((label, i) => {
-    const selected = i === selectedIndex;
-    return (
-      <Touchable
-        key={`${i}-${label}`}
-        label={label}
-        role="tab"
-        accessibilityState={{ selected }}
-        aria-selected={selected}
-        onPress={() => onTabPress(i)}
-        {...rovingTabProps(i, selectedIndex, count, onTabPress)}
-        onLayout={(e) => onTabLayout(i, e)}
-        style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
-      >
-        <AnimatedLabel
-          numberOfLines={1}
-          onLayout={(e) => onLabelLayout(i, e)}
-          variant="button"
-          style={[labelStyle, { color: colors[i] }]}
-        >
-          {label}
-        </AnimatedLabel>
-      </Touchable>
-    );
-  });
+  const tabs = labels.map((label, i) => (
+    <Tab
+      key={`${i}-${label}`}
+      index={i}
+      label={label}
+      count={count}
+      selected={i === selectedIndex}
+      onTabPress={onTabPress}
+      onTabLayout={onTabLayout}
+      onLabelLayout={onLabelLayout}
+      height={height}
+      scrollable={scrollable}
+      labelStyle={labelStyle}
+      color={colors[i]}
+    />
+  ));
 
   const row = (
     <View style={[styles.row, { height }, scrollable ? null : styles.fill]}>
@@ -215,6 +206,57 @@ export const TabBar = memo(function TabBar({
 });
 
 const AnimatedLabel = Animated.createAnimatedComponent(Text);
+
+type TabProps = {
+  index: number;
+  label: string;
+  count: number;
+  selected: boolean;
+  onTabPress: (index: number) => void;
+  onTabLayout: (index: number, e: LayoutChangeEvent) => void;
+  onLabelLayout: (index: number, e: LayoutChangeEvent) => void;
+  height: number;
+  scrollable: boolean;
+  labelStyle?: StyleProp<TextStyle>;
+  color: Animated.AnimatedInterpolation<string> | string | undefined;
+};
+
+/** One tab; a new selection redraws only the two tabs it concerns. */
+const Tab = memo(function Tab({
+  index: i,
+  label,
+  count,
+  selected,
+  onTabPress,
+  onTabLayout,
+  onLabelLayout,
+  height,
+  scrollable,
+  labelStyle,
+  color,
+}: TabProps) {
+  return (
+    <Touchable
+      label={label}
+      role="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => onTabPress(i)}
+      {...rovingTabProps(i, selected ? i : -1, count, onTabPress)}
+      onLayout={(e) => onTabLayout(i, e)}
+      style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
+    >
+      <AnimatedLabel
+        numberOfLines={1}
+        onLayout={(e) => onLabelLayout(i, e)}
+        variant="button"
+        style={[labelStyle, { color }]}
+      >
+        {label}
+      </AnimatedLabel>
+    </Touchable>
+  );
+});
 
 /** An accent line under the selected label, moved and stretched by transforms only. */
 function Underline({
