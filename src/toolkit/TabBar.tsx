@@ -1,4 +1,13 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -118,6 +127,41 @@ export const TabBar = memo(function TabBar({
     });
   }, []);
 
+  // On the web the tabs are measured together, in one pass after layout, instead of each tab and
+  // label through its own onLayout: those come one by one, each with a layout and a redraw.
+  const rowRef = useRef<View>(null);
+  const web = Platform.OS === 'web';
+  const labelKey = labels.join('\n');
+  useLayoutEffect(() => {
+    const row = rowRef.current as unknown as HTMLElement | null;
+    if (!web || !row || typeof ResizeObserver === 'undefined') return;
+    const tabsOf = () => [...row.children].filter((el) => el.getAttribute('role') === 'tab') as HTMLElement[];
+    const measure = () => {
+      const els = tabsOf();
+      const nextRects = els.map((el) => ({
+        x: el.offsetLeft,
+        width: el.offsetWidth,
+        height: el.offsetHeight,
+      }));
+      const nextLabels = els.map((el) => (el.firstElementChild as HTMLElement | null)?.offsetWidth);
+      setRects((prev) =>
+        prev.length === nextRects.length && nextRects.every((r, i) => sameRect(prev[i], r))
+          ? prev
+          : nextRects,
+      );
+      setLabelWidths((prev) =>
+        prev.length === nextLabels.length && nextLabels.every((w, i) => prev[i] === w) ? prev : nextLabels,
+      );
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(row);
+    for (const el of tabsOf()) {
+      observer.observe(el);
+      if (el.firstElementChild) observer.observe(el.firstElementChild);
+    }
+    return () => observer.disconnect();
+  }, [web, labelKey]);
+
   const measured = useMemo(() => {
     const list = rects.slice(0, count);
     return count > 0 && list.length === count && list.every(Boolean) ? (list as TabRect[]) : null;
@@ -164,8 +208,8 @@ export const TabBar = memo(function TabBar({
       count={count}
       selected={i === selectedIndex}
       onTabPress={onTabPress}
-      onTabLayout={onTabLayout}
-      onLabelLayout={onLabelLayout}
+      onTabLayout={web ? undefined : onTabLayout}
+      onLabelLayout={web ? undefined : onLabelLayout}
       height={height}
       scrollable={scrollable}
       labelStyle={labelStyle}
@@ -174,7 +218,7 @@ export const TabBar = memo(function TabBar({
   ));
 
   const row = (
-    <View style={[styles.row, { height }, scrollable ? null : styles.fill]}>
+    <View ref={rowRef} style={[styles.row, { height }, scrollable ? null : styles.fill]}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none" accessible={false}>
         {indicator}
       </View>
@@ -213,8 +257,8 @@ type TabProps = {
   count: number;
   selected: boolean;
   onTabPress: (index: number) => void;
-  onTabLayout: (index: number, e: LayoutChangeEvent) => void;
-  onLabelLayout: (index: number, e: LayoutChangeEvent) => void;
+  onTabLayout?: (index: number, e: LayoutChangeEvent) => void;
+  onLabelLayout?: (index: number, e: LayoutChangeEvent) => void;
   height: number;
   scrollable: boolean;
   labelStyle?: StyleProp<TextStyle>;
@@ -243,12 +287,12 @@ const Tab = memo(function Tab({
       aria-selected={selected}
       onPress={() => onTabPress(i)}
       {...rovingTabProps(i, selected ? i : -1, count, onTabPress)}
-      onLayout={(e) => onTabLayout(i, e)}
+      onLayout={onTabLayout && ((e) => onTabLayout(i, e))}
       style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
     >
       <AnimatedLabel
         numberOfLines={1}
-        onLayout={(e) => onLabelLayout(i, e)}
+        onLayout={onLabelLayout && ((e) => onLabelLayout(i, e))}
         variant="button"
         style={[labelStyle, { color }]}
       >

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { value } from '../../api_services';
@@ -63,19 +63,20 @@ export function ProfileTab() {
     </View>
   );
 
+  // Twelve cells: a plain scroller, with none of a virtual list's measuring per cell.
   const purchasedGirdView = (columns: number, label: string) => (
-    <FlatList
+    <ScrollView
       role="tabpanel"
       accessibilityLabel={label}
-      data={purchased}
-      numColumns={columns}
-      keyExtractor={(_b, i) => String(i)}
-      renderItem={({ item }) => <PurchasedCell book={item} columns={columns} />}
-      contentContainerStyle={[styles.grid, gridPadding]}
+      contentContainerStyle={[styles.grid, styles.gridRows, gridPadding]}
       // The cells take no focus, so on the web the grid itself (the named tab panel) does, to be
       // scrolled with the keys.
       focusable={Platform.OS === 'web'}
-    />
+    >
+      {purchased.map((book, i) => (
+        <PurchasedCell key={i} book={book} columns={columns} />
+      ))}
+    </ScrollView>
   );
 
   const profletabs = () => (
@@ -167,6 +168,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   pages: { flex: 1 },
   grid: { padding: 8 },
+  gridRows: { flexDirection: 'row', flexWrap: 'wrap' },
   slot: { padding: 8 },
   // Every cell is 0.75 times as wide as it is high.
   cell: {
