@@ -1,5 +1,6 @@
 import React, {
   forwardRef,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -141,11 +142,15 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 
   const showRange = useCallback(
     (next: [number, number]) => {
-      if (next[0] === rangeRef.current[0] && next[1] === rangeRef.current[1]) return;
+      const [a, b] = rangeRef.current;
+      if (next[0] === a && next[1] === b) return;
       rangeRef.current = next;
       markPages();
       lifeRef.current.onRange(next);
-      setRange(next);
+      // A page that came into view is drawn at once. One that only left it is hidden and out of
+      // reach already, and is taken down as a transition, so its teardown waits for a free moment.
+      if (next[0] < a || next[1] > b) setRange(next);
+      else startTransition(() => setRange(next));
     },
     [markPages],
   );
