@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,19 +64,28 @@ export function ProfileTab() {
   );
 
   // Twelve cells: a plain scroller, with none of a virtual list's measuring per cell.
-  const purchasedGirdView = (columns: number, label: string) => (
-    <ScrollView
-      role="tabpanel"
-      accessibilityLabel={label}
-      contentContainerStyle={[styles.grid, styles.gridRows, gridPadding]}
-      // The cells take no focus, so on the web the grid itself (the named tab panel) does, to be
-      // scrolled with the keys.
-      focusable={Platform.OS === 'web'}
-    >
-      {purchased.map((book, i) => (
-        <PurchasedCell key={i} book={book} columns={columns} />
-      ))}
-    </ScrollView>
+  const purchasedGirdView = useCallback(
+    (columns: number, label: string) => (
+      <ScrollView
+        role="tabpanel"
+        accessibilityLabel={label}
+        contentContainerStyle={[styles.grid, styles.gridRows, gridPadding]}
+        // The cells take no focus, so on the web the grid itself (the named tab panel) does, to be
+        // scrolled with the keys.
+        focusable={Platform.OS === 'web'}
+      >
+        {purchased.map((book, i) => (
+          <PurchasedCell key={i} book={book} columns={columns} />
+        ))}
+      </ScrollView>
+    ),
+    [purchased, gridPadding],
+  );
+
+  // Kept while the grid stays the same, so a redraw of the tab leaves the page in view be.
+  const renderGrid = useCallback(
+    (i: number) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i] ?? '')}</View>,
+    [purchasedGirdView],
   );
 
   const profletabs = () => (
@@ -84,7 +93,7 @@ export function ProfileTab() {
       <TabbedPages
         labels={TAB_LABELS}
         accessibilityLabel="Your books"
-        renderPage={(i) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i] ?? '')}</View>}
+        renderPage={renderGrid}
         onlyVisiblePages
       />
     </View>
