@@ -112,6 +112,27 @@ async function selectedOf(locator: Locator) {
   return (await locator.getAttribute('aria-selected')) === 'true';
 }
 
+/**
+ * Whether a tab is selected once its move is over: after `settle` ms, or as soon as the recorded
+ * elements have moved and then stood still for a few frames, within the next few seconds (a move
+ * that starts late on a slow CPU: the recording runs on to its last moving frame, so the late
+ * start counts in the figures).
+ */
+async function selectedAfter(page: Page, locator: Locator, settle: number, within = 4000) {
+  await sleep(settle);
+  for (let waited = 0; ; waited += 50) {
+    const still = await page.evaluate(() => {
+      const sig = (window as BenchWindow).__benchFrames?.sig ?? [];
+      const last = sig[sig.length - 1];
+      const moved = sig.some((v) => v !== sig[0]);
+      return moved && sig.length > 12 && sig.slice(-12).every((v) => v === last);
+    });
+    if (still && (await selectedOf(locator))) return true;
+    if (waited >= within) return selectedOf(locator);
+    await sleep(50);
+  }
+}
+
 /** A finger's swipe across the middle of `box` (or at height `y`), by real touch events. */
 export async function touchDrag(
   cdp: CDPSession,
@@ -181,8 +202,7 @@ function bottomBar(from: string, to: string): Step {
   return async (page: Page) => {
     const tab = byRole(page, 'tab', to);
     await touchTap(page, tab, `bottom tab "${to}"`);
-    await sleep(PAGE_MS + 300);
-    if (!(await selectedOf(tab)))
+    if (!(await selectedAfter(page, tab, PAGE_MS + 300)))
       throw new RoadMissing(`Road missing: bottom tab "${to}" was not selected (from ${from})`);
   };
 }
@@ -300,8 +320,7 @@ export const SCENARIOS: Scenario[] = [
         if (await selectedOf(byRole(page, 'tab', name))) name = itemAt(cycle, (i + 1) % cycle.length);
         const tab = byRole(page, 'tab', name);
         await touchTap(page, tab, `categories tab "${name}"`);
-        await sleep(PAGE_MS + 400);
-        if (!(await selectedOf(tab)))
+        if (!(await selectedAfter(page, tab, PAGE_MS + 400)))
           throw new RoadMissing(`Road missing: categories tab "${name}" was not selected`);
       },
     ],
@@ -361,8 +380,12 @@ async function recordStep(
   const { inputAt } = rec;
   const cut = animationIntervals(rec);
   const early = rec.longTasks.filter((t) => inputAt !== null && t.start - inputAt < 200);
+  // From the input to the first frame in which something moved.
+  const firstMoved = rec.sig.findIndex((v, k) => k > 0 && v !== rec.sig[k - 1]);
+  const toFirstMove = firstMoved > 0 && inputAt !== null ? (rec.ts[firstMoved] ?? NaN) - inputAt : NaN;
   return {
     ...cut,
+    toFirstMove,
     longTasks: rec.longTasks.length,
     longestTask: Math.max(0, ...rec.longTasks.map((t) => t.duration)),
     longestAtStart: Math.max(0, ...early.map((t) => t.duration)),
@@ -383,6 +406,8 @@ export type FrameRow = {
   longTasks?: number;
   longestTask?: number;
   longestAtStart?: number;
+  /** Input to the first moving frame, the slowest of each repetition's steps (median). */
+  toFirstMove?: number;
 };
 
 export async function measureFrames(
@@ -410,12 +435,20 @@ export async function measureFrames(
           longTasks: number;
           longestTask: number;
           longestAtStart: number;
+          toFirstMove: number;
           p50: number;
           p95: number;
           max: number;
         }[] = [];
         for (let r = 0; r < runs; r++) {
-          const pooled = { iv: [] as number[], longTasks: 0, longestTask: 0, longestAtStart: 0, moved: true };
+          const pooled = {
+            iv: [] as number[],
+            longTasks: 0,
+            longestTask: 0,
+            longestAtStart: 0,
+            toFirstMove: 0,
+            moved: true,
+          };
           for (const step of sc.steps) {
             const one = await recordStep(s.page, s.cdp, throttle, sc.moving, () => step(s.page, s.cdp, i));
             pooled.iv.push(...one.iv);
@@ -423,6 +456,7 @@ export async function measureFrames(
             pooled.longTasks += one.longTasks;
             pooled.longestTask = Math.max(pooled.longestTask, one.longestTask);
             pooled.longestAtStart = Math.max(pooled.longestAtStart, one.longestAtStart);
+            pooled.toFirstMove = Math.max(pooled.toFirstMove, one.toFirstMove);
             i++;
           }
           if (!pooled.moved) throw new RoadMissing('Road missing: nothing moved during the interaction');
@@ -445,6 +479,7 @@ export async function measureFrames(
           longTasks: median(reps.map((x) => x.longTasks)),
           longestTask: median(reps.map((x) => x.longestTask)),
           longestAtStart: median(reps.map((x) => x.longestAtStart)),
+          toFirstMove: median(reps.map((x) => x.toFirstMove)),
         });
       }
     } catch (e) {

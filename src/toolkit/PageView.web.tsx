@@ -1,5 +1,6 @@
 import React, {
   forwardRef,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -98,8 +99,15 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   // While the pages move under a drag or an animation, no pager builds pages ahead (see beginMove).
   const dragging = useRef(false);
   const moveEnd = useRef<(() => void) | null>(null);
+  // A flight waiting for the pages it will pass to be drawn (see animateToPage).
+  const waitingFlight = useRef<{
+    to: number;
+    duration: number;
+    easing: (t: number) => number;
+    n: number;
+  } | null>(null);
   const noteMoving = useCallback(() => {
-    const on = dragging.current || animation.current !== null;
+    const on = dragging.current || animation.current !== null || waitingFlight.current !== null;
     if (on && !moveEnd.current) moveEnd.current = beginMove();
     else if (!on && moveEnd.current) {
       moveEnd.current();
@@ -134,11 +142,15 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 
   const showRange = useCallback(
     (next: [number, number]) => {
-      if (next[0] === rangeRef.current[0] && next[1] === rangeRef.current[1]) return;
+      const [a, b] = rangeRef.current;
+      if (next[0] === a && next[1] === b) return;
       rangeRef.current = next;
       markPages();
       lifeRef.current.onRange(next);
-      setRange(next);
+      // A page that came into view is drawn at once. One that only left it is hidden and out of
+      // reach already, and is taken down as a transition, so its teardown waits for a free moment.
+      if (next[0] < a || next[1] > b) setRange(next);
+      else startTransition(() => setRange(next));
     },
     [markPages],
   );
@@ -204,15 +216,43 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     () => ({
       animateToPage: (page, options) => {
         const to = clamp(page, 0, countRef.current - 1);
-        lifeRef.current.need(pageAt(current.current, countRef.current), to);
-        settleTo(to, options?.duration ?? 300, options?.easing ?? moveEasing);
+        const from = pageAt(current.current, countRef.current);
+        const duration = options?.duration ?? 300;
+        const easing = options?.easing ?? moveEasing;
+        // Pages the flight will pass that are not drawn yet are drawn before it starts, in a
+        // transition: drawing them mid-flight would hold up its frames.
+        const n = duration > 0 ? lifeRef.current.prepare(from, to) : null;
+        if (n !== null) {
+          waitingFlight.current = { to, duration, easing, n };
+          noteMoving();
+          return;
+        }
+        waitingFlight.current = null;
+        lifeRef.current.need(from, to);
+        settleTo(to, duration, easing);
+        noteMoving();
       },
       get page() {
         return pageAt(current.current, countRef.current);
       },
     }),
-    [settleTo],
+    [settleTo, noteMoving],
   );
+
+  // A waiting flight starts in the frame after the one that shows its pages drawn.
+  const prepared = life.prepared;
+  useEffect(() => {
+    const flight = waitingFlight.current;
+    if (!flight || flight.n !== prepared) return;
+    const id = requestAnimationFrame(() => {
+      if (waitingFlight.current !== flight) return;
+      waitingFlight.current = null;
+      lifeRef.current.need(pageAt(current.current, countRef.current), flight.to);
+      settleTo(flight.to, flight.duration, flight.easing);
+      noteMoving();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [prepared, settleTo, noteMoving]);
 
   useEffect(() => {
     const el = frame.current as unknown as HTMLElement | null;
@@ -272,6 +312,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         }
         drag.state = 'dragging';
         dragging.current = true;
+        // The finger takes over from a flight still waiting for its pages.
+        waitingFlight.current = null;
         noteMoving();
         if (animation.current) {
           // A mouse drag on moving pages: they follow from where they are now.

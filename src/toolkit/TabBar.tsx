@@ -1,4 +1,13 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -118,6 +127,41 @@ export const TabBar = memo(function TabBar({
     });
   }, []);
 
+  // On the web the tabs are measured together, in one pass after layout, instead of each tab and
+  // label through its own onLayout: those come one by one, each with a layout and a redraw.
+  const rowRef = useRef<View>(null);
+  const web = Platform.OS === 'web';
+  const labelKey = labels.join('\n');
+  useLayoutEffect(() => {
+    const row = rowRef.current as unknown as HTMLElement | null;
+    if (!web || !row || typeof ResizeObserver === 'undefined') return;
+    const tabsOf = () => [...row.children].filter((el) => el.getAttribute('role') === 'tab') as HTMLElement[];
+    const measure = () => {
+      const els = tabsOf();
+      const nextRects = els.map((el) => ({
+        x: el.offsetLeft,
+        width: el.offsetWidth,
+        height: el.offsetHeight,
+      }));
+      const nextLabels = els.map((el) => (el.firstElementChild as HTMLElement | null)?.offsetWidth);
+      setRects((prev) =>
+        prev.length === nextRects.length && nextRects.every((r, i) => sameRect(prev[i], r))
+          ? prev
+          : nextRects,
+      );
+      setLabelWidths((prev) =>
+        prev.length === nextLabels.length && nextLabels.every((w, i) => prev[i] === w) ? prev : nextLabels,
+      );
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(row);
+    for (const el of tabsOf()) {
+      observer.observe(el);
+      if (el.firstElementChild) observer.observe(el.firstElementChild);
+    }
+    return () => observer.disconnect();
+  }, [web, labelKey]);
+
   const measured = useMemo(() => {
     const list = rects.slice(0, count);
     return count > 0 && list.length === count && list.every(Boolean) ? (list as TabRect[]) : null;
@@ -156,34 +200,25 @@ export const TabBar = memo(function TabBar({
     [position, count, selectedColor, unselectedColor],
   );
 
-  const tabs = labels.map((label, i) => {
-    const selected = i === selectedIndex;
-    return (
-      <Touchable
-        key={`${i}-${label}`}
-        label={label}
-        role="tab"
-        accessibilityState={{ selected }}
-        aria-selected={selected}
-        onPress={() => onTabPress(i)}
-        {...rovingTabProps(i, selectedIndex, count, onTabPress)}
-        onLayout={(e) => onTabLayout(i, e)}
-        style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
-      >
-        <AnimatedLabel
-          numberOfLines={1}
-          onLayout={(e) => onLabelLayout(i, e)}
-          variant="button"
-          style={[labelStyle, { color: colors[i] }]}
-        >
-          {label}
-        </AnimatedLabel>
-      </Touchable>
-    );
-  });
+  const tabs = labels.map((label, i) => (
+    <Tab
+      key={`${i}-${label}`}
+      index={i}
+      label={label}
+      count={count}
+      selected={i === selectedIndex}
+      onTabPress={onTabPress}
+      onTabLayout={web ? undefined : onTabLayout}
+      onLabelLayout={web ? undefined : onLabelLayout}
+      height={height}
+      scrollable={scrollable}
+      labelStyle={labelStyle}
+      color={colors[i]}
+    />
+  ));
 
   const row = (
-    <View style={[styles.row, { height }, scrollable ? null : styles.fill]}>
+    <View ref={rowRef} style={[styles.row, { height }, scrollable ? null : styles.fill]}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none" accessible={false}>
         {indicator}
       </View>
@@ -215,6 +250,57 @@ export const TabBar = memo(function TabBar({
 });
 
 const AnimatedLabel = Animated.createAnimatedComponent(Text);
+
+type TabProps = {
+  index: number;
+  label: string;
+  count: number;
+  selected: boolean;
+  onTabPress: (index: number) => void;
+  onTabLayout?: (index: number, e: LayoutChangeEvent) => void;
+  onLabelLayout?: (index: number, e: LayoutChangeEvent) => void;
+  height: number;
+  scrollable: boolean;
+  labelStyle?: StyleProp<TextStyle>;
+  color: Animated.AnimatedInterpolation<string> | string | undefined;
+};
+
+/** One tab; a new selection redraws only the two tabs it concerns. */
+const Tab = memo(function Tab({
+  index: i,
+  label,
+  count,
+  selected,
+  onTabPress,
+  onTabLayout,
+  onLabelLayout,
+  height,
+  scrollable,
+  labelStyle,
+  color,
+}: TabProps) {
+  return (
+    <Touchable
+      label={label}
+      role="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => onTabPress(i)}
+      {...rovingTabProps(i, selected ? i : -1, count, onTabPress)}
+      onLayout={onTabLayout && ((e) => onTabLayout(i, e))}
+      style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
+    >
+      <AnimatedLabel
+        numberOfLines={1}
+        onLayout={onLabelLayout && ((e) => onLabelLayout(i, e))}
+        variant="button"
+        style={[labelStyle, { color }]}
+      >
+        {label}
+      </AnimatedLabel>
+    </Touchable>
+  );
+});
 
 /** An accent line under the selected label, moved and stretched by transforms only. */
 function Underline({

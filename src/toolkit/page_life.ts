@@ -181,22 +181,61 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     }
   }, []);
 
+  /** Marks the pages from `from` to `to` that are out of view to be drawn; true if one was not. */
+  const mark = (from: number, to: number) => {
+    const lo = Math.min(from, to);
+    const hi = Math.max(from, to);
+    let added = false;
+    for (let i = lo; i <= hi; i++) {
+      if (visible(i)) continue;
+      if (freshen(i)) added = true;
+      if (!built.current.has(i)) {
+        built.current.add(i);
+        added = true;
+      }
+    }
+    return added;
+  };
+
   /** Pages a move will fly past must be drawn: the ones not yet built are built now. */
   const need = useCallback(
     (from: number, to: number) => {
       if (!onlyVisible) return;
+      if (mark(from, to)) redraw((n) => n + 1);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- mark reads refs only
+    [onlyVisible],
+  );
+
+  // Pages a flight will pass, drawn ahead of it as a transition (see `prepare`). They are marked
+  // in the render that draws them, so a more urgent redraw meanwhile does not draw them at once.
+  const [ahead, setAhead] = useState<{ from: number; to: number; n: number } | null>(null);
+  const askedAhead = useRef(0);
+  const markedAhead = useRef(0);
+  // Called by the drawing of the pages, so the marks land in the render that has `ahead`.
+  const markAhead = () => {
+    if (!ahead || markedAhead.current === ahead.n) return;
+    markedAhead.current = ahead.n;
+    mark(ahead.from, ahead.to);
+  };
+
+  /**
+   * Like `need`, but for a flight that can wait for its pages: when some are not drawn, they are
+   * drawn in a transition, which yields to input and frames, and this returns a number that
+   * `prepared` takes once that drawing is committed; null when every page is there already.
+   */
+  const prepare = useCallback(
+    (from: number, to: number): number | null => {
+      if (!onlyVisible) return null;
       const lo = Math.min(from, to);
       const hi = Math.max(from, to);
-      let added = false;
-      for (let i = lo; i <= hi; i++) {
-        if (visible(i)) continue;
-        if (freshen(i)) added = true;
-        if (!built.current.has(i)) {
-          built.current.add(i);
-          added = true;
-        }
-      }
-      if (added) redraw((n) => n + 1);
+      let missing = false;
+      for (let i = lo; i <= hi; i++)
+        if (!visible(i) && (!built.current.has(i) || stale.current.has(i))) missing = true;
+      if (!missing) return null;
+      const n = ++askedAhead.current;
+      startTransition(() => setAhead({ from, to, n }));
+      return n;
     },
     [onlyVisible],
   );
@@ -213,14 +252,16 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
 
   // A build asked for while the page around was in view is drawn once it is in view again: a
   // hidden screen would otherwise draw it, unseen, whenever React has nothing else to do.
-  const mounted = (i: number) =>
-    !onlyVisible || visible(i) || (built.current.has(i) && (shown || drawnOut.current.has(i)));
+  const mounted = (i: number) => {
+    markAhead();
+    return !onlyVisible || visible(i) || (built.current.has(i) && (shown || drawnOut.current.has(i)));
+  };
   const keyOf = (i: number) => `${i}.${generation.current[i] ?? 0}`;
 
   // A page out of view keeps the element it was last drawn with, so a redraw of the pager (one
-  // per page passed, during a drag) redraws only the pages in view. Context changes such as the
-  // theme still reach it.
-  const drawn = useRef(new Map<number, { key: string; node: ReactNode }>());
+  // per page passed, during a drag) redraws only the pages in view, and those only when `render`
+  // changed. Context changes such as the theme still reach them.
+  const drawn = useRef(new Map<number, { key: string; render: (i: number) => ReactNode; node: ReactNode }>());
   useLayoutEffect(() => {
     drawnOut.current = new Set(drawn.current.keys());
   });
@@ -231,11 +272,12 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     }
     const key = keyOf(i);
     const last = drawn.current.get(i);
-    if (onlyVisible && !visible(i) && last?.key === key) return last.node;
+    // A page in view is drawn again only when the way of drawing it changed (a new `render`).
+    if (last?.key === key && (last.render === render || (onlyVisible && !visible(i)))) return last.node;
     const node = render(i);
-    drawn.current.set(i, { key, node });
+    drawn.current.set(i, { key, render, node });
     return node;
   };
 
-  return { shown, mounted, keyOf, content, onRange, need, refresh };
+  return { shown, mounted, keyOf, content, onRange, need, prepare, prepared: ahead?.n ?? 0, refresh };
 }

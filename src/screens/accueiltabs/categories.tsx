@@ -53,28 +53,32 @@ export function CategoriesTab() {
   );
   const labels = useMemo(() => fields.map((f) => f.name), [fields]);
 
-  const fieldSelectedBooks = (i: number): ReactNode => (
-    <ScrollView
-      role="tabpanel"
-      accessibilityLabel={fields[i]?.name}
-      contentContainerStyle={[styles.pageContent, sides]}
-    >
-      {/* Six cards: a plain sideways scroller, with none of a virtual list's measuring per card. */}
+  // Kept while the lists stay the same, so a redraw of the pager leaves the page in view be.
+  const fieldSelectedBooks = useCallback(
+    (i: number): ReactNode => (
       <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.bookRow}
-        contentContainerStyle={styles.bookRowContent}
+        role="tabpanel"
+        accessibilityLabel={fields[i]?.name}
+        contentContainerStyle={[styles.pageContent, sides]}
       >
-        {books.map((book, j) => (
-          <CategoryBookEntry key={j} book={book} />
-        ))}
+        {/* Six cards: a plain sideways scroller, with none of a virtual list's measuring per card. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.bookRow}
+          contentContainerStyle={styles.bookRowContent}
+        >
+          {books.map((book, j) => (
+            <CategoryBookEntry key={j} book={book} />
+          ))}
+        </ScrollView>
+        <SectionHeading title="DESCRIPTION" icon="description" hasMoreButton={false} />
+        <Text variant="body1" style={styles.description}>
+          {fields[i]?.description}
+        </Text>
       </ScrollView>
-      <SectionHeading title="DESCRIPTION" icon="description" hasMoreButton={false} />
-      <Text variant="body1" style={styles.description}>
-        {fields[i]?.description}
-      </Text>
-    </ScrollView>
+    ),
+    [fields, books, sides],
   );
 
   return (

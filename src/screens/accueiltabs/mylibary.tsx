@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCatalogue } from '../../api_services';
 import { BooksForYouItem } from '../../elements/BooksForYouItem';
@@ -7,12 +7,9 @@ import { FieldItem } from '../../elements/FieldItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { useThemedStyles, type Theme, spacing } from '../../helpers/theme';
-import type { Book } from '../../models/book';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
 const FOR_YOU_HEIGHT = 340;
-
-const renderBook: ListRenderItem<Book> = ({ item }) => <BooksForYouItem book={item} />;
 
 /** The home page's third page: recommended books, then the categories as the user's library. */
 export function MyLibaryTab() {
@@ -26,18 +23,22 @@ export function MyLibaryTab() {
   const myLibraryList = () => (
     <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, sides]}>
       <SectionHeading title="OUR CHOICES FOR YOU" icon="cardGiftcard" hasMoreButton />
-      <FlatList
+      {/* Six cards: a plain sideways scroller, with none of a virtual list's measuring per card. */}
+      <ScrollView
         horizontal
-        data={books}
-        renderItem={renderBook}
-        keyExtractor={(_, i) => String(i)}
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={CardGap}
         style={styles.forYou}
         contentContainerStyle={styles.forYouContent}
-      />
+      >
+        {books.map((book, i) => (
+          <React.Fragment key={i}>
+            {i > 0 ? <CardGap /> : null}
+            <BooksForYouItem book={book} />
+          </React.Fragment>
+        ))}
+      </ScrollView>
       <SectionHeading title="MY LIBRARY" icon="bookmarkOutline" hasMoreButton />
       <View style={styles.fields}>
         {categories.map((field, i) => (

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { value } from '../../api_services';
@@ -63,19 +63,29 @@ export function ProfileTab() {
     </View>
   );
 
-  const purchasedGirdView = (columns: number, label: string) => (
-    <FlatList
-      role="tabpanel"
-      accessibilityLabel={label}
-      data={purchased}
-      numColumns={columns}
-      keyExtractor={(_b, i) => String(i)}
-      renderItem={({ item }) => <PurchasedCell book={item} columns={columns} />}
-      contentContainerStyle={[styles.grid, gridPadding]}
-      // The cells take no focus, so on the web the grid itself (the named tab panel) does, to be
-      // scrolled with the keys.
-      focusable={Platform.OS === 'web'}
-    />
+  // Twelve cells: a plain scroller, with none of a virtual list's measuring per cell.
+  const purchasedGirdView = useCallback(
+    (columns: number, label: string) => (
+      <ScrollView
+        role="tabpanel"
+        accessibilityLabel={label}
+        contentContainerStyle={[styles.grid, styles.gridRows, gridPadding]}
+        // The cells take no focus, so on the web the grid itself (the named tab panel) does, to be
+        // scrolled with the keys.
+        focusable={Platform.OS === 'web'}
+      >
+        {purchased.map((book, i) => (
+          <PurchasedCell key={i} book={book} columns={columns} />
+        ))}
+      </ScrollView>
+    ),
+    [purchased, gridPadding],
+  );
+
+  // Kept while the grid stays the same, so a redraw of the tab leaves the page in view be.
+  const renderGrid = useCallback(
+    (i: number) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i] ?? '')}</View>,
+    [purchasedGirdView],
   );
 
   const profletabs = () => (
@@ -83,7 +93,7 @@ export function ProfileTab() {
       <TabbedPages
         labels={TAB_LABELS}
         accessibilityLabel="Your books"
-        renderPage={(i) => <View style={styles.pages}>{purchasedGirdView(2, TAB_LABELS[i] ?? '')}</View>}
+        renderPage={renderGrid}
         onlyVisiblePages
       />
     </View>
@@ -167,6 +177,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   pages: { flex: 1 },
   grid: { padding: 8 },
+  gridRows: { flexDirection: 'row', flexWrap: 'wrap' },
   slot: { padding: 8 },
   // Every cell is 0.75 times as wide as it is high.
   cell: {

@@ -43,3 +43,32 @@ describe('pages built ahead', () => {
     expect(result.current.mounted(1)).toBe(true);
   });
 });
+
+describe('pages a flight will pass', () => {
+  it('are drawn before it, and asked for again only when one is missing or stale', () => {
+    // Drawn as a pager draws its pages: every page asked for its content at each render.
+    const { result } = renderHook(() => {
+      const life = usePageLife(4, true, [0, 0]);
+      for (let i = 0; i < 4; i++) life.content(i, () => null);
+      return life;
+    });
+    // A move elsewhere holds the idle builds back, so only the flight draws pages.
+    const end = beginMove();
+    let n: number | null = null;
+    act(() => {
+      n = result.current.prepare(0, 2);
+    });
+    expect(n).not.toBeNull();
+    expect(result.current.prepared).toBe(n);
+    expect([1, 2, 3].map((i) => result.current.mounted(i))).toEqual([true, true, false]);
+    expect(result.current.prepare(0, 2)).toBeNull();
+    // A press on the page in view makes them stale: the next flight draws them afresh first.
+    act(() => result.current.refresh());
+    act(() => {
+      n = result.current.prepare(0, 1);
+    });
+    expect(n).not.toBeNull();
+    expect(result.current.prepare(0, 1)).toBeNull();
+    act(() => end());
+  });
+});

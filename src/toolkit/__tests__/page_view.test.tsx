@@ -154,20 +154,38 @@ describe('the life of pages', () => {
     expect(screen.getByText('B 0', { includeHiddenElements: true })).not.toBe(before);
   });
 
-  it('redraws only the pages in view while a drag passes pages', () => {
+  it('draws no page again while a drag passes pages; a new renderPage redraws the pages in view', () => {
     const drawn: number[] = [];
-    const { scroll } = mount({
-      onlyVisiblePages: true,
-      renderPage: (i) => {
-        drawn.push(i);
-        return <Counter name={NAMES[i]!} />;
-      },
-    });
+    const setTag = { current: (_t: string) => undefined as void };
+    function Host() {
+      const [tag, set] = useState('');
+      useEffect(() => {
+        setTag.current = set;
+      }, [set]);
+      const renderPage = React.useCallback(
+        (i: number) => {
+          drawn.push(i);
+          return <Counter name={`${NAMES[i]!}${tag}`} />;
+        },
+        [tag],
+      );
+      return <PageView pageCount={NAMES.length} renderPage={renderPage} onlyVisiblePages />;
+    }
+    renderWithTheme(<Host />);
     idle();
     drawn.length = 0;
+    const host = () => screen.UNSAFE_getByType('RNCViewPager' as unknown as React.ComponentType);
+    const scroll = (value: number) =>
+      act(() => {
+        const at = Math.floor(value);
+        fireEvent(host(), 'pageScroll', { nativeEvent: { position: at, offset: value - at } });
+      });
     scroll(0.4);
     scroll(1);
-    expect(new Set(drawn)).toEqual(new Set([0, 1]));
+    expect(drawn).toEqual([]);
+    act(() => setTag.current('*'));
+    expect(drawn).toEqual([1]);
+    expect(screen.getByText('B* 0')).toBeTruthy();
   });
 
   it('builds nothing ahead in a pager whose own page is out of view', () => {
