@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetCatalogueForTests, value } from '../../api_services';
 import { renderWithTheme } from '../../test-utils';
-import { HomeTab } from '../accueiltabs/home';
+import { forYouInSight, HomeTab } from '../accueiltabs/home';
 
 const ALL = [
   'Literature',
@@ -91,5 +91,30 @@ describe('HomeTab most listened', () => {
         'open source run-time environment for executing Javascript code on the server side.',
       ),
     ).toHaveLength(3);
+  });
+});
+
+describe('HomeTab for-you row', () => {
+  // Cards are 190 wide, 14 apart, after a 16 margin: the first frame holds every card the window
+  // shows, even in part, and the rest follow.
+  it.each([
+    [195, 1],
+    [220, 1],
+    [221, 2],
+    [390, 2],
+    [424, 2],
+    [425, 3],
+    [844, 5],
+    [1300, 7],
+  ])('a window %i wide shows at most %i cards', (width, cards) => {
+    expect(forYouInSight(width)).toBe(cards);
+  });
+
+  it('ends up with all six cards', async () => {
+    renderWithTheme(<HomeTab />);
+    const cards = () => screen.queryAllByRole('button', { name: /^Holiday Logs, Athour Corvin, / });
+    // 750 wide in the tests: four on the first frame.
+    expect(cards()).toHaveLength(4);
+    await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 3000 });
   });
 });

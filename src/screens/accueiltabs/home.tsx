@@ -5,7 +5,7 @@ import { focusChipAfterRemoval } from '../../a11y/chip_focus';
 import { announce } from '../../a11y/stack_focus';
 
 import { removeCategory as removeFromCatalogue, useCatalogue } from '../../api_services';
-import { BooksForYouItem } from '../../elements/BooksForYouItem';
+import { BooksForYouItem, FOR_YOU_WIDTH } from '../../elements/BooksForYouItem';
 import { FeaturedBooksItem, featuredStacks, PANEL_HEIGHT } from '../../elements/FeaturedBooksItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
@@ -66,7 +66,8 @@ export function HomeTab() {
   // Clear of the notch in landscape; the bottom bar already clears the home indicator.
   const sides = useSafePadding({}, SIDES);
   // On a narrow window the featured card puts its panel under the cover, and the carousel grows.
-  const stacked = featuredStacks(useWindowDimensions().width - 2 * FEATURED_SIDE);
+  const { width } = useWindowDimensions();
+  const stacked = featuredStacks(width - 2 * FEATURED_SIDE);
   const forYouBooks = useCatalogue('booksdemolist');
   const featuredBooks = useCatalogue('featured');
   // The shared list: a removal here is seen by every other screen.
@@ -175,7 +176,9 @@ export function HomeTab() {
     return (
       <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, sides]}>
         <SectionHeading title="FOR YOU" icon="cardGiftcard" hasMoreButton />
-        {/* Six cards: a plain sideways scroller, with none of a virtual list's measuring per card. */}
+        {/* Six cards: a plain sideways scroller, with none of a virtual list's measuring per card.
+            The first frame has the cards the window can show; the others follow with the rows
+            below. */}
         <ScrollView
           horizontal
           bounces={false}
@@ -184,7 +187,7 @@ export function HomeTab() {
           style={styles.forYou}
           contentContainerStyle={styles.forYouContent}
         >
-          {forYouBooks.map((book, i) => (
+          {forYouBooks.slice(0, rest ? undefined : forYouInSight(width)).map((book, i) => (
             <React.Fragment key={forYouKey(book, i)}>
               {i > 0 ? <ForYouGap /> : null}
               <BooksForYouItem book={book} />
@@ -214,11 +217,17 @@ export function HomeTab() {
   return build();
 }
 
+/** How many for-you cards a window this wide can show, the last one perhaps in part. */
+export function forYouInSight(width: number): number {
+  return Math.max(1, Math.ceil((width - spacing.l) / (FOR_YOU_WIDTH + FOR_YOU_GAP)));
+}
+
 function ForYouGap() {
   return <View style={gapStyle} />;
 }
 
-const gapStyle = { width: 14 };
+const FOR_YOU_GAP = 14;
+const gapStyle = { width: FOR_YOU_GAP };
 // Grows a chip to a 44-high target without moving the rows apart.
 const CHIP_SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
 const CHIP_MARK = { dataSet: { chip: '' } };
