@@ -115,6 +115,7 @@ describe('HomeTab for-you row', () => {
     const cards = () => screen.queryAllByRole('button', { name: /^Holiday Logs, Athour Corvin, / });
     // 750 wide in the tests: four on the first frame.
     expect(cards()).toHaveLength(4);
-    await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 3000 });
-  });
+    // The rest come in idle time, which a busy machine can put off for a while.
+    await waitFor(() => expect(cards()).toHaveLength(6), { timeout: 10_000 });
+  }, 20_000);
 });
