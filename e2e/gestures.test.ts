@@ -191,7 +191,12 @@ for (const input of ['touch', 'mouse']) {
       if (tab === 'Categories')
         await until(async () => (await categoryTab(page)) !== null, 'a category is shown');
       const before = await categoryTab(page);
-      const found = await scrollerBy(page, text, how);
+      // A page's rows may still be coming in idle time on a busy machine.
+      let found = await scrollerBy(page, text, how);
+      for (let waited = 0; !found?.x && waited < 4000; waited += 100) {
+        await page.waitForTimeout(100);
+        found = await scrollerBy(page, text, how);
+      }
       assert.ok(found?.x, `the list by "${text}" is on screen`);
       const list = { ...found, probe: text + (how.holding ? ' bar' : '') };
       await drag(page, list.x + 100, list.y, -250, { steps: 6 });
