@@ -280,11 +280,12 @@ try {
             'max',
             'long tasks',
             'longest in the first 200 ms',
+            'input to first move',
             'p95 within budget',
           ],
           rows.map((r): Cell[] =>
             r.error
-              ? [r.scenario, '–', '–', '–', '–', '–', '–', '–', `failed: ${r.error}`]
+              ? [r.scenario, '–', '–', '–', '–', '–', '–', '–', '–', `failed: ${r.error}`]
               : [
                   r.scenario,
                   x(r.throttle),
@@ -294,6 +295,7 @@ try {
                   `${ms(r.max)} (worst ${ms(r.worst)})`,
                   `${r.longTasks} (longest ${ms(r.longestTask)})`,
                   ms(r.longestAtStart),
+                  r.toFirstMove === undefined || Number.isNaN(r.toFirstMove) ? '–' : ms(r.toFirstMove),
                   within(r) ? 'yes' : 'no',
                 ],
           ),
@@ -302,7 +304,9 @@ try {
           ' frame in which the moving elements stood somewhere new, so idle frames after the animation do not count.' +
           ' "max" is the median over repetitions of each one\'s longest interval, "worst" the longest of all. Long tasks' +
           ' are those of 50 ms and more during the recording; "longest in the first 200 ms" is the longest that began' +
-          ' within 200 ms of the input (for a swipe: the start of the drag).',
+          ' within 200 ms of the input (for a swipe: the start of the drag). "input to first move" is the time from the' +
+          ' input to the first frame in which something moved, the slowest step of a repetition (a flight that passes' +
+          ' pages not drawn yet starts once they are; the frames before it count in the intervals).',
       );
     });
   }

@@ -1,6 +1,6 @@
-import { startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { idleScheduler, PageInView, whenStill } from './page_life';
+import { idleScheduler, whenStill } from './page_life';
 
 type Handle = { cancel: () => void };
 
@@ -36,19 +36,9 @@ export function afterPaint(cb: () => void, timeout = 500): Handle {
  */
 export function useAfterPaint(): [boolean, () => void] {
   const [ready, setReady] = useState(false);
-  // In a page built ahead, out of view, nothing is typed, so there it comes as a transition,
-  // which yields to frames.
-  const inView = useContext(PageInView);
-  const inViewRef = useRef(inView);
-  useEffect(() => {
-    inViewRef.current = inView;
-  });
   useEffect(() => {
     if (ready) return;
-    const h = afterPaint(() => {
-      if (inViewRef.current) setReady(true);
-      else startTransition(() => setReady(true));
-    });
+    const h = afterPaint(() => setReady(true));
     return h.cancel;
   }, [ready]);
   const now = useCallback(() => setReady(true), []);
