@@ -4,6 +4,8 @@
 // and every redraw paid for the rest.
 import * as React from 'react';
 import UIManager from 'react-native-web/dist/exports/UIManager';
+import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
+import pick from 'react-native-web/dist/modules/pick';
 import * as ResponderSystem from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 const LAYOUT_HANDLER = '__reactLayoutHandler';
@@ -129,4 +131,41 @@ export function useLeanHost(onLayout, responder, forwardedRef) {
     },
     [forwardedRef, self],
   );
+}
+
+/** Picks the props a host element takes: react-native-web's common lists and `extra`. */
+export function propPicker(extra) {
+  const list = Object.assign(
+    {},
+    forwardedProps.defaultProps,
+    forwardedProps.accessibilityProps,
+    forwardedProps.clickProps,
+    forwardedProps.focusProps,
+    forwardedProps.keyboardProps,
+    forwardedProps.mouseProps,
+    forwardedProps.touchProps,
+    forwardedProps.styleProps,
+    extra,
+  );
+  return (props) => pick(props, list);
+}
+
+/** Splits props into those forwarded (all but `notForwarded`) and the responder handlers. */
+export function splitProps(props, notForwarded) {
+  const rest = {};
+  const responder = {};
+  for (const k in props) {
+    if (!notForwarded.has(k)) rest[k] = props[k];
+  }
+  for (const k of RESPONDER_PROPS) responder[k] = props[k];
+  return { rest, responder };
+}
+
+/** A View or Text with an `href` is a link; `hrefAttrs` gives its download, rel and target. */
+export function asLink(supportedProps, hrefAttrs) {
+  if (hrefAttrs == null) return;
+  const { download, rel, target } = hrefAttrs;
+  if (download != null) supportedProps.download = download;
+  if (rel != null) supportedProps.rel = rel;
+  if (typeof target === 'string') supportedProps.target = target.charAt(0) !== '_' ? '_' + target : target;
 }

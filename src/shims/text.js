@@ -4,25 +4,11 @@ import * as React from 'react';
 import createElement from 'react-native-web/dist/exports/createElement';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
-import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
-import pick from 'react-native-web/dist/modules/pick';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
-import { RESPONDER_PROPS, useLeanHost } from './lean_host';
+import { asLink, propPicker, RESPONDER_PROPS, splitProps, useLeanHost } from './lean_host';
 
-const forwardPropsList = Object.assign(
-  {},
-  forwardedProps.defaultProps,
-  forwardedProps.accessibilityProps,
-  forwardedProps.clickProps,
-  forwardedProps.focusProps,
-  forwardedProps.keyboardProps,
-  forwardedProps.mouseProps,
-  forwardedProps.touchProps,
-  forwardedProps.styleProps,
-  { href: true, lang: true, pointerEvents: true },
-);
-const pickProps = (props) => pick(props, forwardPropsList);
+const pickProps = propPicker({ href: true, lang: true, pointerEvents: true });
 const NOT_FORWARDED = new Set([
   'hrefAttrs',
   'numberOfLines',
@@ -35,12 +21,7 @@ const NOT_FORWARDED = new Set([
 
 const Text = React.forwardRef((props, forwardedRef) => {
   const { hrefAttrs, numberOfLines, onClick, onLayout, onPress, selectable } = props;
-  const rest = {};
-  const responder = {};
-  for (const k in props) {
-    if (!NOT_FORWARDED.has(k)) rest[k] = props[k];
-  }
-  for (const k of RESPONDER_PROPS) responder[k] = props[k];
+  const { rest, responder } = splitProps(props, NOT_FORWARDED);
   const hasTextAncestor = React.useContext(TextAncestorContext);
   const { direction: contextDirection } = useLocaleContext();
   const ref = useLeanHost(onLayout, responder, forwardedRef);
@@ -75,12 +56,7 @@ const Text = React.forwardRef((props, forwardedRef) => {
   ];
   if (props.href != null) {
     component = 'a';
-    if (hrefAttrs != null) {
-      const { download, rel, target } = hrefAttrs;
-      if (download != null) supportedProps.download = download;
-      if (rel != null) supportedProps.rel = rel;
-      if (typeof target === 'string') supportedProps.target = target.charAt(0) !== '_' ? '_' + target : target;
-    }
+    asLink(supportedProps, hrefAttrs);
   }
   supportedProps.ref = ref;
   const element = createElement(component, supportedProps, { writingDirection });

@@ -4,35 +4,16 @@ import * as React from 'react';
 import createElement from 'react-native-web/dist/exports/createElement';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
-import * as forwardedProps from 'react-native-web/dist/modules/forwardedProps';
-import pick from 'react-native-web/dist/modules/pick';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
-import { RESPONDER_PROPS, useLeanHost } from './lean_host';
+import { asLink, propPicker, RESPONDER_PROPS, splitProps, useLeanHost } from './lean_host';
 
-const forwardPropsList = Object.assign(
-  {},
-  forwardedProps.defaultProps,
-  forwardedProps.accessibilityProps,
-  forwardedProps.clickProps,
-  forwardedProps.focusProps,
-  forwardedProps.keyboardProps,
-  forwardedProps.mouseProps,
-  forwardedProps.touchProps,
-  forwardedProps.styleProps,
-  { href: true, lang: true, onScroll: true, onWheel: true, pointerEvents: true },
-);
-const pickProps = (props) => pick(props, forwardPropsList);
+const pickProps = propPicker({ href: true, lang: true, onScroll: true, onWheel: true, pointerEvents: true });
 const NOT_FORWARDED = new Set(['hrefAttrs', 'onLayout', ...RESPONDER_PROPS]);
 
 const View = React.forwardRef((props, forwardedRef) => {
   const { hrefAttrs, onLayout } = props;
-  const rest = {};
-  const responder = {};
-  for (const k in props) {
-    if (!NOT_FORWARDED.has(k)) rest[k] = props[k];
-  }
-  for (const k of RESPONDER_PROPS) responder[k] = props[k];
+  const { rest, responder } = splitProps(props, NOT_FORWARDED);
   const hasTextAncestor = React.useContext(TextAncestorContext);
   const { direction: contextDirection } = useLocaleContext();
   const ref = useLeanHost(onLayout, responder, forwardedRef);
@@ -46,12 +27,7 @@ const View = React.forwardRef((props, forwardedRef) => {
   supportedProps.style = [styles.view$raw, hasTextAncestor && styles.inline, props.style];
   if (props.href != null) {
     component = 'a';
-    if (hrefAttrs != null) {
-      const { download, rel, target } = hrefAttrs;
-      if (download != null) supportedProps.download = download;
-      if (rel != null) supportedProps.rel = rel;
-      if (typeof target === 'string') supportedProps.target = target.charAt(0) !== '_' ? '_' + target : target;
-    }
+    asLink(supportedProps, hrefAttrs);
   }
   supportedProps.ref = ref;
   return createElement(component, supportedProps, { writingDirection });
