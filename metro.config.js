@@ -7,7 +7,9 @@
 //   mount (the stack's own reads the body's size, a layout of the whole document per screen);
 // and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
 // the document once instead of on every pressable; View, Text and Pressable come from
-// src/shims/view.js, text.js and pressable.js, which render the same with a third of the hooks.
+// src/shims/view.js, text.js and pressable.js, which render the same with a third of the hooks;
+// Animated's props come from src/shims/animated_props.js, which writes a moving value straight to
+// the element instead of re-rendering the component on every frame.
 // Four modules of the navigation core come from src/shims/ (see NAVIGATION_SHIMS): the navigation
 // state a container hands its navigator and the focused route's key a navigator hands its screens
 // are passed as objects that stay the same, and followed by subscribing, so that a push or pop
@@ -24,6 +26,7 @@ const LEAN = {
   Text: path.join(__dirname, 'src/shims/text.js'),
   Pressable: path.join(__dirname, 'src/shims/pressable.js'),
 };
+const ANIMATED_PROPS_SHIM = path.join(__dirname, 'src/shims/animated_props.js');
 const CARD_CONTENT_SHIM = path.join(__dirname, 'src/shims/card_content.js');
 // The navigation core's own module -> the app's replacement.
 const NAVIGATION_SHIMS = {
@@ -71,6 +74,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && resolved.type === 'sourceFile') {
     const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|Pressable)[\\/]index\.js$/.exec(resolved.filePath);
     if (lean) return { type: 'sourceFile', filePath: LEAN[lean[1]] };
+    if (/[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]useAnimatedProps\.js$/.test(resolved.filePath))
+      return { type: 'sourceFile', filePath: ANIMATED_PROPS_SHIM };
   }
   return resolved;
 };

@@ -284,9 +284,9 @@ test('tab lists are a single Tab stop; the arrows, Home and End move between the
       { timeout: 3000 },
     );
   }
-  // The categories page's scrolling bar, one tab per category.
-  await visible(page, 'Literature');
-  const bar = page.locator('[role=tablist]').locator('visible=true').first();
+  // The categories page's scrolling bar, one tab per category, once the flight has brought it in.
+  const bar = byRole(page, 'tablist', 'Categories');
+  await bar.waitFor();
   await bar.locator('[role=tab][aria-selected=true]').focus();
   assert.equal((await focused(page)).name, 'Literature');
   assert.equal(await bar.locator('[role=tab][tabindex="0"]').count(), 1);

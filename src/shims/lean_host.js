@@ -9,26 +9,62 @@ import pick from 'react-native-web/dist/modules/pick';
 import * as ResponderSystem from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 const LAYOUT_HANDLER = '__reactLayoutHandler';
-const useLayoutEffect = typeof window !== 'undefined' && window.document ? React.useLayoutEffect : React.useEffect;
+const useLayoutEffect =
+  typeof window !== 'undefined' && window.document ? React.useLayoutEffect : React.useEffect;
 
 let resizeObserver = null;
 function observer() {
-  if (resizeObserver === null && typeof window !== 'undefined' && typeof window.ResizeObserver !== 'undefined') {
+  if (
+    resizeObserver === null &&
+    typeof window !== 'undefined' &&
+    typeof window.ResizeObserver !== 'undefined'
+  ) {
+    // Observers are told of new sizes right after the browser's layout, so every node is measured
+    // here, before any handler runs: the reads find the layout clean. (react-native-web measures
+    // each node in a task of its own, and each of those can find the layout dirty again.)
     resizeObserver = new window.ResizeObserver((entries) => {
+      const measured = [];
       for (const entry of entries) {
         const node = entry.target;
         const onLayout = node[LAYOUT_HANDLER];
-        if (typeof onLayout !== 'function') continue;
-        // The entry has no border-box size in every browser, so the node is measured.
-        UIManager.measure(node, (x, y, width, height, left, top) => {
-          const event = { nativeEvent: { layout: { x, y, width, height, left, top } }, timeStamp: Date.now() };
-          Object.defineProperty(event.nativeEvent, 'target', { enumerable: true, get: () => entry.target });
-          onLayout(event);
-        });
+        if (typeof onLayout !== 'function' || !node.isConnected) continue;
+        measured.push([node, onLayout, layoutOf(node)]);
+      }
+      for (const [node, onLayout, layout] of measured) {
+        const event = { nativeEvent: { layout }, timeStamp: Date.now() };
+        Object.defineProperty(event.nativeEvent, 'target', { enumerable: true, get: () => node });
+        onLayout(event);
       }
     });
   }
   return resizeObserver;
+}
+
+// The node's box as react-native-web's measure gives it: size, place relative to its parent, and
+// place in the window.
+function rectOf(node) {
+  const height = node.offsetHeight;
+  const width = node.offsetWidth;
+  let left = node.offsetLeft;
+  let top = node.offsetTop;
+  for (let at = node.offsetParent; at && at.nodeType === 1; at = at.offsetParent) {
+    left += at.offsetLeft + at.clientLeft - at.scrollLeft;
+    top += at.offsetTop + at.clientTop - at.scrollTop;
+  }
+  return { width, height, left: left - window.scrollX, top: top - window.scrollY };
+}
+
+export function layoutOf(node) {
+  const own = rectOf(node);
+  const parent = node.parentNode?.nodeType === 1 ? rectOf(node.parentNode) : { left: 0, top: 0 };
+  return {
+    x: own.left - parent.left,
+    y: own.top - parent.top,
+    width: own.width,
+    height: own.height,
+    left: own.left,
+    top: own.top,
+  };
 }
 
 export const RESPONDER_PROPS = [
