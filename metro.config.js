@@ -8,7 +8,9 @@
 // and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
 // the document once instead of on every pressable; View, Text and Pressable come from
 // src/shims/view.js, text.js and pressable.js, which render the same with a third of the hooks;
-// Animated's props come from src/shims/animated_props.js, which writes a moving value straight to
+// Image comes from src/shims/image.js, which is measured only when its layout is used and skips
+// the loading state for a picture already loaded; Animated's props come from
+// src/shims/animated_props.js, which writes a moving value straight to
 // the element instead of re-rendering the component on every frame.
 // Four modules of the navigation core come from src/shims/ (see NAVIGATION_SHIMS): the navigation
 // state a container hands its navigator and the focused route's key a navigator hands its screens
@@ -25,6 +27,7 @@ const LEAN = {
   View: path.join(__dirname, 'src/shims/view.js'),
   Text: path.join(__dirname, 'src/shims/text.js'),
   Pressable: path.join(__dirname, 'src/shims/pressable.js'),
+  Image: path.join(__dirname, 'src/shims/image.js'),
 };
 const ANIMATED_PROPS_SHIM = path.join(__dirname, 'src/shims/animated_props.js');
 const CARD_CONTENT_SHIM = path.join(__dirname, 'src/shims/card_content.js');
@@ -72,7 +75,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|Pressable)[\\/]index\.js$/.exec(resolved.filePath);
+    const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|Pressable|Image)[\\/]index\.js$/.exec(resolved.filePath);
     if (lean) return { type: 'sourceFile', filePath: LEAN[lean[1]] };
     if (/[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]useAnimatedProps\.js$/.test(resolved.filePath))
       return { type: 'sourceFile', filePath: ANIMATED_PROPS_SHIM };

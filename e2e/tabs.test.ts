@@ -10,6 +10,7 @@ import {
   LANDSCAPE,
   openApp,
   PORTRAIT,
+  stillness,
   swipe,
   toHomePage,
   visible,
@@ -58,6 +59,8 @@ const near = (a: number, b: number, what: string) =>
   assert.ok(Math.abs(a - b) <= 1.5, `${what}: ${a} vs ${b}`);
 
 async function assertBubbleOn(page: Page, name: string) {
+  // The bar scrolls its selected tab into view; tab and bubble are read once it rests.
+  await stillness(byRole(page, 'tablist', 'Categories'));
   const tab = await boxOf(byRole(page, 'tab', name));
   const bubble = await bubbleBox(page);
   near(bubble.left, tab.x - 4, 'bubble left');
