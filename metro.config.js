@@ -8,10 +8,8 @@
 // and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
 // the document once instead of on every pressable; View, Text and Pressable come from
 // src/shims/view.js, text.js and pressable.js, which render the same with a third of the hooks;
-// Image comes from src/shims/image.js, which is measured only when its layout is used and skips
-// the loading state for a picture already loaded; Animated's props come from
-// src/shims/animated_props.js, which writes a moving value straight to
-// the element instead of re-rendering the component on every frame.
+// Image comes from src/shims/image.js, which is measured only when its layout is used and redraws
+// less while its picture loads.
 // Four modules of the navigation core come from src/shims/ (see NAVIGATION_SHIMS): the navigation
 // state a container hands its navigator and the focused route's key a navigator hands its screens
 // are passed as objects that stay the same, and followed by subscribing, so that a push or pop
@@ -29,7 +27,6 @@ const LEAN = {
   Pressable: path.join(__dirname, 'src/shims/pressable.js'),
   Image: path.join(__dirname, 'src/shims/image.js'),
 };
-const ANIMATED_PROPS_SHIM = path.join(__dirname, 'src/shims/animated_props.js');
 const CARD_CONTENT_SHIM = path.join(__dirname, 'src/shims/card_content.js');
 // The navigation core's own module -> the app's replacement.
 const NAVIGATION_SHIMS = {
@@ -77,8 +74,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && resolved.type === 'sourceFile') {
     const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|Pressable|Image)[\\/]index\.js$/.exec(resolved.filePath);
     if (lean) return { type: 'sourceFile', filePath: LEAN[lean[1]] };
-    if (/[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]useAnimatedProps\.js$/.test(resolved.filePath))
-      return { type: 'sourceFile', filePath: ANIMATED_PROPS_SHIM };
   }
   return resolved;
 };

@@ -1,9 +1,9 @@
-// react-native-web's Image, with two changes (the rest is its code as it stands):
+// react-native-web's Image, with these changes (the rest is its code as it stands):
 // - it asks to be measured only when something uses the layout (a centred or repeated picture, or
 //   an onLayout of its own), where every picture used to be observed and measured;
-// - a picture is shown from its first render: one loaded before in this page as loaded, with no
-//   new request, and a new one as loading (unless there is a stand-in to show meanwhile), where
-//   each mount went from idle to loading to loaded, two more renders per picture.
+// - a picture that loaded before in this page is not requested again, and the end of a load
+//   redraws nothing unless a stand-in picture has to make way (loading and loaded draw the same
+//   otherwise): a render and a request less per picture and mount.
 // Its licence, from the package:
 /**
  * Copyright (c) Nicolas Gallagher.
@@ -163,13 +163,10 @@ let Image = /*#__PURE__*/React.forwardRef((props, ref) => {
   let _React$useState = React.useState(() => {
       let uri = resolveAssetUri(source);
       if (uri != null) {
-        let isLoaded = ImageLoader.has(uri) || loadedUris.has(uri);
+        let isLoaded = ImageLoader.has(uri);
         if (isLoaded) {
           return LOADED;
         }
-        // With no stand-in to show meanwhile, the picture is shown from the first frame, as
-        // loading would show it.
-        if (defaultSource == null) return LOADING;
       }
       return IDLE;
     }),
@@ -250,9 +247,10 @@ let Image = /*#__PURE__*/React.forwardRef((props, ref) => {
     abortPendingRequest();
     if (uri != null) {
       let known = ImageLoader.has(uri) || loadedUris.has(uri);
-      // Both are dropped by React when the state is already so.
-      updateState(known ? LOADED : LOADING);
       let handlers = loadEventHandlersRef.current;
+      // Without a stand-in, loading and loaded draw the same: a loaded picture stays so.
+      if (handlers.standIn) updateState(known ? LOADED : LOADING);
+      else updateState((now) => (now === LOADED ? LOADED : LOADING));
       // A picture loaded before needs no request unless someone listens to the load.
       if (known && !handlers.onLoad && !handlers.onLoadEnd && !handlers.onLoadStart) {
         return abortPendingRequest;

@@ -20,8 +20,9 @@ function observer() {
     typeof window.ResizeObserver !== 'undefined'
   ) {
     // Observers are told of new sizes right after the browser's layout, so every node is measured
-    // here, before any handler runs: the reads find the layout clean. (react-native-web measures
-    // each node in a task of its own, and each of those can find the layout dirty again.)
+    // here, where the reads find the layout clean, and the handlers all run in one task after the
+    // frame. (react-native-web measures each node in a task of its own, and each of those can find
+    // the layout dirty again.)
     resizeObserver = new window.ResizeObserver((entries) => {
       const measured = [];
       for (const entry of entries) {
@@ -30,11 +31,16 @@ function observer() {
         if (typeof onLayout !== 'function' || !node.isConnected) continue;
         measured.push([node, onLayout, layoutOf(node)]);
       }
-      for (const [node, onLayout, layout] of measured) {
-        const event = { nativeEvent: { layout }, timeStamp: Date.now() };
-        Object.defineProperty(event.nativeEvent, 'target', { enumerable: true, get: () => node });
-        onLayout(event);
-      }
+      if (measured.length === 0) return;
+      // The handlers run after this frame is painted, as react-native-web's do.
+      setTimeout(() => {
+        for (const [node, onLayout, layout] of measured) {
+          if (!node.isConnected) continue;
+          const event = { nativeEvent: { layout }, timeStamp: Date.now() };
+          Object.defineProperty(event.nativeEvent, 'target', { enumerable: true, get: () => node });
+          onLayout(event);
+        }
+      }, 0);
     });
   }
   return resizeObserver;
