@@ -9,8 +9,7 @@ import { serve } from '../e2e/server.ts';
 import { SCENARIOS } from './figures.ts';
 import { launch, openPage } from './lib.ts';
 import { installFrameRecorder } from './probes.ts';
-
-type TraceEvent = { name: string; ph: string; tid?: number; dur?: number; ts: number; cat?: string };
+import { insideTask, mainTasks, selfTimes, taskLine, type Profile, type TraceEvent } from './trace_tasks.ts';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -20,22 +19,6 @@ const dist = path.resolve(process.argv[2] ?? 'dist');
 const which = process.argv[3] ?? 'side menu';
 const throttle = Number(arg('throttle', '4'));
 const profiling = process.argv.includes('--profile');
-type Profile = {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples: number[];
-  timeDeltas: number[];
-};
-function selfTimes(p: Profile) {
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const out = new Map<string, number>();
-  p.samples.forEach((id, k) => {
-    const f = byId.get(id)?.callFrame;
-    if (!f) return;
-    const key = `${f.functionName || '(anon)'} ${path.basename(f.url).split('-')[0]}:${f.lineNumber + 1}`;
-    out.set(key, (out.get(key) ?? 0) + (p.timeDeltas[k] ?? 0) / 1000);
-  });
-  return [...out].sort((a, b) => b[1] - a[1]);
-}
 const sc = SCENARIOS.find((s) => s.name.includes(which));
 if (!sc) throw new Error(`No scenario named like "${which}"`);
 
@@ -77,39 +60,14 @@ for (const step of sc.steps) {
     console.log([...c].sort((a, b) => b[1] - a[1]).slice(0, 40));
   }
   const mainTid = events.find((e) => e.name === 'EventDispatch' || e.name === 'FireAnimationFrame')?.tid;
-  const main = events.filter(
-    (e) =>
-      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-      e.ph === 'X' &&
-      (e.dur ?? 0) > 4000 &&
-      e.tid === mainTid,
-  );
+  const main = mainTasks(events, mainTid, 4);
   const t0 = main[0]?.ts ?? 0;
   console.log(`\n== ${sc.name}, step ${i} at ${throttle}x: ${main.length} tasks over 4 ms`);
   const sums = new Map<string, number>();
   for (const task of main) {
-    const end = task.ts + (task.dur ?? 0);
-    const inner = new Map<string, number>();
-    for (const e of events)
-      if (
-        e !== task &&
-        e.ph === 'X' &&
-        e.tid === mainTid &&
-        e.ts >= task.ts &&
-        e.ts < end &&
-        e.dur &&
-        !e.name.endsWith('RunTask')
-      )
-        inner.set(e.name, (inner.get(e.name) ?? 0) + e.dur / 1000);
+    const inner = insideTask(events, task);
     for (const [k, v] of inner) sums.set(k, (sums.get(k) ?? 0) + v);
-    const what = [...inner]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 6)
-      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
-      .join(', ');
-    console.log(
-      `  +${((task.ts - t0) / 1000).toFixed(0).padStart(5)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${what}`,
-    );
+    console.log(taskLine(task, t0, inner));
   }
   console.log('  totals (nested events count in each parent):');
   for (const [k, v] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 14))

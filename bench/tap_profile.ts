@@ -11,6 +11,7 @@ import { installResultTimer } from './probes.ts';
 import { need, openOnboarding } from './roads.ts';
 import { APP_ROAD } from './taps.ts';
 import type { BenchWindow } from './probes.ts';
+import { insideTask, mainTasks, selfTimes, taskLine, type Profile, type TraceEvent } from './trace_tasks.ts';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -22,34 +23,6 @@ const tracing = process.argv.includes('--trace');
 const onlyStep = arg('step', '');
 const top = Number(arg('top', '30'));
 const names = arg('names', '') ? arg('names', '').split(',') : null;
-
-type Node = {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-};
-type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
-type TraceEvent = {
-  name: string;
-  ph: string;
-  tid?: number;
-  dur?: number;
-  ts: number;
-  args?: { beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] } };
-};
-
-function selfTimes(p: Profile) {
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const out = new Map<string, number>();
-  p.samples.forEach((id, i) => {
-    const n = byId.get(id);
-    if (!n) return;
-    const f = n.callFrame;
-    const key = `${f.functionName || '(anon)'} ${path.basename(f.url)}:${f.lineNumber + 1}`;
-    out.set(key, (out.get(key) ?? 0) + (p.timeDeltas[i] ?? 0) / 1000);
-  });
-  return [...out].sort((a, b) => b[1] - a[1]);
-}
 
 /** Time per function counted once per sample wherever it is on the stack (components first). */
 function inclusiveTimes(p: Profile) {
@@ -179,37 +152,9 @@ for (let round = 0; round < rounds; round++) {
       if (process.argv.includes('--tasks')) {
         // The main thread's tasks in order, each with what it spent most on.
         const mainTid = events.find((e) => e.name === 'EventDispatch')?.tid;
-        const main = events.filter(
-          (e) =>
-            (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-            e.ph === 'X' &&
-            (e.dur ?? 0) > 3000 &&
-            e.tid === mainTid,
-        );
+        const main = mainTasks(events, mainTid, 3);
         const t0 = main[0]?.ts ?? 0;
-        for (const task of main) {
-          const end = task.ts + (task.dur ?? 0);
-          const inner = new Map<string, number>();
-          for (const e of events)
-            if (
-              e !== task &&
-              e.ph === 'X' &&
-              e.tid === mainTid &&
-              e.ts >= task.ts &&
-              e.ts < end &&
-              e.dur &&
-              e.name !== 'RunTask'
-            )
-              inner.set(e.name, (inner.get(e.name) ?? 0) + e.dur / 1000);
-          const what = [...inner]
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, 5)
-            .map(([k, v]) => `${k} ${v.toFixed(0)}`)
-            .join(', ');
-          console.log(
-            `  +${((task.ts - t0) / 1000).toFixed(0).padStart(5)} ${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${what}`,
-          );
-        }
+        for (const task of main) console.log(taskLine(task, t0, insideTask(events, task), 5));
       }
       console.log('  forced:');
       for (const [k, v] of [...forced].sort((a, b) => b[1] - a[1]).slice(0, 15))
