@@ -34,7 +34,9 @@ let ERRORED = 'ERRORED';
 let LOADED = 'LOADED';
 let LOADING = 'LOADING';
 let IDLE = 'IDLE';
-// Pictures that have loaded once in this page: the browser has them.
+// Pictures that have loaded once in this page: the browser has them. Kept apart from
+// ImageLoader's cache on purpose: a picture found there is drawn in the first render, and that
+// would put its decoding into the first frame of every screen that shows it.
 let loadedUris = new Set();
 let _filterId = 0;
 let svgDataUriPattern = /^(data:image\/svg\+xml;utf8,)(.*)/;

@@ -60,7 +60,7 @@ function rectOf(node) {
   return { width, height, left: left - window.scrollX, top: top - window.scrollY };
 }
 
-export function layoutOf(node) {
+function layoutOf(node) {
   const own = rectOf(node);
   const parent = node.parentNode?.nodeType === 1 ? rectOf(node.parentNode) : { left: 0, top: 0 };
   return {
