@@ -16,15 +16,11 @@ const HIDE_SETTLE_MS = 1500;
 /** Per depth: its figures at each CPU throttling rate, by name. */
 export type DepthRow = { depth: number; [rate: number]: Times };
 
-/** Screens stacked in the document: onboarding, sign-in, then home pages and what is on top. */
-const stackDepth = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.querySelectorAll<HTMLElement>('[aria-label="Open menu"], [aria-label="Close menu"]').length +
-      document.querySelectorAll<HTMLElement>('[aria-label="Search books"]').length +
-      document.querySelectorAll<HTMLElement>('[aria-label="Change Your Profile Picture"]').length +
-      2,
-  );
+/**
+ * Screens in the stack: each one's host, whether its content is in the document or set aside
+ * while covered.
+ */
+const stackDepth = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-aside]').length);
 
 /**
  * Pushes home pages by the side menu's "Categories" entry until `depth` screens are stacked.
@@ -51,15 +47,10 @@ export async function growTo(page: Page, depth: number): Promise<void> {
     });
     const next = now + 1;
     try {
-      await page.waitForFunction(
-        (n: number) =>
-          document.querySelectorAll<HTMLElement>('[aria-label="Open menu"], [aria-label="Close menu"]')
-            .length +
-            2 >=
-          n,
-        next,
-        { timeout: 10_000, polling: 30 },
-      );
+      await page.waitForFunction((n: number) => document.querySelectorAll('[data-aside]').length >= n, next, {
+        timeout: 10_000,
+        polling: 30,
+      });
     } catch {
       throw new RoadMissing(
         `Road missing: the side menu's "Categories" did not push a home page at depth ${now}`,
@@ -317,6 +308,17 @@ async function heapNow(page: Page, cdp: CDPSession): Promise<Heap> {
   return { used: usedSize, elements, listeners: dom.jsEventListeners ?? NaN };
 }
 
+/** Elements of the screen on top, from the stack's card that holds it down. */
+const topScreenElements = (page: Page) =>
+  page.evaluate(() => {
+    const hosts = [...document.querySelectorAll('[data-aside]')];
+    let card = hosts[hosts.length - 1];
+    const below = hosts[hosts.length - 2];
+    if (!card || !below) return NaN;
+    while (card.parentElement && !card.parentElement.contains(below)) card = card.parentElement;
+    return card.getElementsByTagName('*').length + 1;
+  });
+
 export type PerScreen = { heap: number; elements: number; listeners: number };
 
 const perScreen = (a: Heap, b: Heap, n: number): PerScreen => ({
@@ -344,7 +346,8 @@ export async function measureScreenMemory(
     const a = await heapNow(page, cdp);
     await growTo(page, 4 + pushes);
     await sleep(HIDE_SETTLE_MS);
-    app = perScreen(a, await heapNow(page, cdp), pushes);
+    // Covered screens' elements are out of the document: the one on top stands for them all.
+    app = { ...perScreen(a, await heapNow(page, cdp), pushes), elements: await topScreenElements(page) };
   } finally {
     await s.close();
   }

@@ -11,7 +11,15 @@ import { installResultTimer } from './probes.ts';
 import { need, openOnboarding } from './roads.ts';
 import { APP_ROAD } from './taps.ts';
 import type { BenchWindow } from './probes.ts';
-import { insideTask, mainTasks, selfTimes, taskLine, type Profile, type TraceEvent } from './trace_tasks.ts';
+import {
+  inclusiveTimes,
+  insideTask,
+  mainTasks,
+  selfTimes,
+  taskLine,
+  type Profile,
+  type TraceEvent,
+} from './trace_tasks.ts';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -23,26 +31,6 @@ const tracing = process.argv.includes('--trace');
 const onlyStep = arg('step', '');
 const top = Number(arg('top', '30'));
 const names = arg('names', '') ? arg('names', '').split(',') : null;
-
-/** Time per function counted once per sample wherever it is on the stack (components first). */
-function inclusiveTimes(p: Profile) {
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const out = new Map<string, number>();
-  p.samples.forEach((id, i) => {
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const f = byId.get(at)?.callFrame;
-      if (!f || !(names ? names.includes(f.functionName) : /^[A-Z]/.test(f.functionName))) continue;
-      const key = `${f.functionName} ${path.basename(f.url).split('-')[0]}:${f.lineNumber + 1}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      out.set(key, (out.get(key) ?? 0) + (p.timeDeltas[i] ?? 0) / 1000);
-    }
-  });
-  return [...out].sort((a, b) => b[1] - a[1]);
-}
 
 const server = await serve(dist);
 const browser = await launch();
@@ -108,7 +96,7 @@ for (let round = 0; round < rounds; round++) {
       for (const [k, v] of selfTimes(profile).slice(0, top)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
       if (process.argv.includes('--inclusive')) {
         console.log('  inclusive (capitalised names):');
-        for (const [k, v] of inclusiveTimes(profile).slice(0, top))
+        for (const [k, v] of inclusiveTimes(profile, names).slice(0, top))
           console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
       }
     }

@@ -68,3 +68,26 @@ export function taskLine(task: TraceEvent, t0: number, inner: Map<string, number
   const start = ((task.ts - t0) / 1000).toFixed(0).padStart(5);
   return `  +${start} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${what}`;
 }
+
+/**
+ * Time per function counted once per sample wherever it is on the stack, heaviest first: the
+ * functions named in `names`, or else those whose name matches `pick` (components by default).
+ */
+export function inclusiveTimes(p: Profile, names: string[] | null, pick = /^[A-Z]/): [string, number][] {
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const out = new Map<string, number>();
+  p.samples.forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at)?.callFrame;
+      if (!f || !(names ? names.includes(f.functionName) : pick.test(f.functionName))) continue;
+      const key = `${f.functionName} ${path.basename(f.url).split('-')[0]}:${f.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      out.set(key, (out.get(key) ?? 0) + (p.timeDeltas[i] ?? 0) / 1000);
+    }
+  });
+  return [...out].sort((a, b) => b[1] - a[1]);
+}

@@ -12,6 +12,8 @@ import {
   openApp,
   openMenu,
   tap,
+  toHomePage,
+  touchDrag,
 } from './helpers.ts';
 import { type HarnessWindow } from './locators.ts';
 import type { Page } from 'playwright-core';
@@ -134,6 +136,60 @@ test('a caret left by a press does not stay behind when the stack moves', async 
   await tap(page, 'Done');
   await byRole(page, 'button', 'Open menu').waitFor({ state: 'visible' });
   assert.equal(await selectionType(page), 'None', 'no caret after Back');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+/** Where each scrolled element of the screen on top stands, by its place among the screen's elements. */
+const scrolledOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const frame = [...document.querySelectorAll<HTMLElement>('[data-screen]')].filter((f) =>
+      f.checkVisibility(),
+    );
+    const top = frame[frame.length - 1];
+    if (!top) return [];
+    return [...top.querySelectorAll('*')]
+      .map((el, i) => [i, el.scrollLeft, el.scrollTop] as const)
+      .filter(([, x, y]) => x > 0 || y > 0);
+  });
+
+test('a screen covered twice over leaves the document, and Back brings it back scrolled where it was', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  // A finger scrolls the home page's list down.
+  await touchDrag(page, 195, 700, 0, { dy: -400, steps: 12 });
+  await page.waitForTimeout(600);
+  const left = await scrolledOnTop(page);
+  assert.ok(
+    left.some(([, , y]) => y > 100),
+    `the home page scrolled: ${JSON.stringify(left)}`,
+  );
+  // Edit profile, then a home page from its "Done": the first home page is two below the top.
+  await openMenu(page);
+  await tap(page, 'Edit Profile');
+  await tap(page, 'Done');
+  await byRole(page, 'button', 'Open menu').waitFor({ state: 'visible' });
+  await page.waitForTimeout(1500);
+  const hosts = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-aside]')].map((h) => [
+      h.getAttribute('data-aside'),
+      h.childElementCount,
+    ]),
+  );
+  // Onboarding, sign-in and the first home page are away and hold nothing in the document.
+  assert.deepEqual(
+    hosts.slice(0, 3).map(([where, n]) => `${where} ${n}`),
+    ['away 0', 'away 0', 'away 0'],
+  );
+  assert.equal(hosts.length, 5);
+  await browserBack(page);
+  await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible' });
+  await browserBack(page);
+  // Left with its side menu open, as it was when Edit Profile was picked.
+  await byRole(page, 'button', 'Close menu').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  assert.deepEqual(await scrolledOnTop(page), left);
   expectNoErrors(app.errors);
   await app.close();
 });

@@ -272,3 +272,33 @@ export async function openMenu(page: Page): Promise<void> {
     { polling: 50, timeout: 5000 },
   );
 }
+
+/**
+ * A finger drag through CDP touch events: `steps` moves, `stepMs` apart. Each event carries its
+ * own time, so the speed the page sees is the one asked for however busy the machine is.
+ */
+export async function touchDrag(
+  page: Page,
+  x0: number,
+  y0: number,
+  dx: number,
+  { dy = 0, steps = 10, stepMs = 16, holdMs = 0 } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  let t = Date.now() / 1000;
+  type TouchPoint = { x: number; y: number; id: number; radiusX?: number; radiusY?: number; force?: number };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: TouchPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: t });
+  await send('touchStart', point(x0, y0));
+  for (let i = 1; i <= steps; i++) {
+    t += stepMs / 1000;
+    const k = i / steps;
+    await send('touchMove', point(x0 + dx * k, y0 + dy * k));
+  }
+  t += (holdMs + 8) / 1000;
+  await send('touchEnd', []);
+  await cdp.detach();
+  // Let the events of the future timestamps pass before the next gesture.
+  await page.waitForTimeout(Math.max(0, t * 1000 - Date.now()) + 50);
+}

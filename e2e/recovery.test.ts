@@ -39,8 +39,13 @@ function routeChunks(units: string[], handle: (route: Route, unit: string, count
   };
 }
 
-/** The stack is still mounted: onboarding lies under every other screen. */
-const stackAlive = async (page: Page) => (await page.getByText('Welcome', { exact: true }).count()) > 0;
+/**
+ * The stack is still mounted: onboarding lies under every other screen. Covered screens leave the
+ * document after a second, but each keeps its host in the stack.
+ */
+const stackAlive = async (page: Page) =>
+  (await page.getByText('Welcome', { exact: true }).count()) > 0 ||
+  (await page.locator('[data-aside="away"]').count()) > 0;
 
 test('a screen chunk that fails once opens on the retry, and the app never goes blank', async () => {
   const failed: string[] = [];

@@ -3,6 +3,7 @@ import React, { Activity, useDeferredValue, useEffect, useState, type ReactNode 
 
 import { ScreenTheme } from './helpers/theme';
 import { PageInView } from './toolkit/page_life';
+import { SetAside } from './toolkit/set_aside';
 
 /**
  * How long a screen that has just been covered twice over stays rendered. A push that starts
@@ -43,7 +44,9 @@ function indexOf(routes: readonly { key: string }[]): Map<string, number> {
 export function dropStrayCaret(): void {
   if (typeof document === 'undefined' || typeof document.getSelection !== 'function') return;
   const selection = document.getSelection();
-  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  // `type` rather than `rangeCount` or `isCollapsed`, which lay the page out first: called right
+  // after a new screen is added, that cost as much as laying the whole screen out (30 ms at 1x).
+  if (selection?.type !== 'Caret') return;
   const active = document.activeElement as HTMLElement | null;
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable))
     return;
@@ -88,9 +91,11 @@ export function CoveredScreen({ children }: { children: ReactNode }) {
     // The screen beneath follows a theme switch right after the top one is painted, well before
     // a back swipe or a pop can start showing it.
     <ScreenTheme active={active} later={place > 0}>
-      <Activity mode={active ? 'visible' : 'hidden'}>
-        <PageInView.Provider value={onTop}>{children}</PageInView.Provider>
-      </Activity>
+      <SetAside away={!active}>
+        <Activity mode={active ? 'visible' : 'hidden'}>
+          <PageInView.Provider value={onTop}>{children}</PageInView.Provider>
+        </Activity>
+      </SetAside>
     </ScreenTheme>
   );
 }

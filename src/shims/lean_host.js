@@ -25,11 +25,12 @@ function observer() {
     // the layout dirty again.)
     resizeObserver = new window.ResizeObserver((entries) => {
       const measured = [];
+      const chains = new Map();
       for (const entry of entries) {
         const node = entry.target;
         const onLayout = node[LAYOUT_HANDLER];
         if (typeof onLayout !== 'function' || !node.isConnected) continue;
-        measured.push([node, onLayout, layoutOf(node)]);
+        measured.push([node, onLayout, layoutOf(node, chains)]);
       }
       if (measured.length === 0) return;
       // The handlers run after this frame is painted, as react-native-web's do.
@@ -47,22 +48,39 @@ function observer() {
 }
 
 // The node's box as react-native-web's measure gives it: size, place relative to its parent, and
-// place in the window.
-function rectOf(node) {
-  const height = node.offsetHeight;
-  const width = node.offsetWidth;
-  let left = node.offsetLeft;
-  let top = node.offsetTop;
-  for (let at = node.offsetParent; at && at.nodeType === 1; at = at.offsetParent) {
-    left += at.offsetLeft + at.clientLeft - at.scrollLeft;
-    top += at.offsetTop + at.clientTop - at.scrollTop;
-  }
-  return { width, height, left: left - window.scrollX, top: top - window.scrollY };
+// place in the window, from the offsets up the chain of offset parents (so transforms do not
+// count, as on a device). Every view is positioned, so that chain runs through every ancestor,
+// some 30 deep on a home page: the ancestors' share is worked out once per batch in `chains`,
+// where each node walking its own chain made some 18,000 reads for one home page's layout events.
+function rectOf(node, chains) {
+  const at = chainOf(node.offsetParent, chains);
+  return {
+    width: node.offsetWidth,
+    height: node.offsetHeight,
+    left: node.offsetLeft + at.left - window.scrollX,
+    top: node.offsetTop + at.top - window.scrollY,
+  };
 }
 
-function layoutOf(node) {
-  const own = rectOf(node);
-  const parent = node.parentNode?.nodeType === 1 ? rectOf(node.parentNode) : { left: 0, top: 0 };
+// Where the content of an offset parent starts: its own offsets, border and scroll, plus its own
+// offset parent's.
+function chainOf(el, chains) {
+  if (!el || el.nodeType !== 1) return { left: 0, top: 0 };
+  let known = chains.get(el);
+  if (!known) {
+    const up = chainOf(el.offsetParent, chains);
+    known = {
+      left: up.left + el.offsetLeft + el.clientLeft - el.scrollLeft,
+      top: up.top + el.offsetTop + el.clientTop - el.scrollTop,
+    };
+    chains.set(el, known);
+  }
+  return known;
+}
+
+function layoutOf(node, chains) {
+  const own = rectOf(node, chains);
+  const parent = node.parentNode?.nodeType === 1 ? rectOf(node.parentNode, chains) : { left: 0, top: 0 };
   return {
     x: own.left - parent.left,
     y: own.top - parent.top,

@@ -1,0 +1,138 @@
+import React, { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * Takes a covered screen's elements out of the document while `away`, and puts them back, scroll
+ * positions and all, in the commit that brings the screen back, before it is painted. Hidden
+ * elements still cost the browser: focusing a field walks every element in the document, hidden
+ * or not, so with 150 screens stacked a push spent about 15 ms on that alone, and the whole push
+ * cost half as much again as with three. Out of the document, a covered screen costs nothing.
+ *
+ * The elements stay React's: only where they hang changes. Inside the host there is one element,
+ * the screen's frame, which lives as long as the screen, so React has no reason to add or remove
+ * anything there while the screen is away; should it, the host takes it without failing.
+ */
+export function SetAside({ away, children }: { away: boolean; children: ReactNode }) {
+  const held = useRef<Held | null>(null);
+  const hold = useCallback((el: HTMLElement | null) => {
+    // Kept when the ref is let go: the host lives as long as the screen.
+    if (el) held.current = holdFor(el);
+  }, []);
+  return (
+    <View ref={hold as never} style={styles.host} {...{ dataSet: { aside: away ? 'away' : 'here' } }}>
+      <Place held={held} away={away} />
+      {children}
+    </View>
+  );
+}
+
+type Held = {
+  host: HTMLElement;
+  /** The host's children while they are out of the document. */
+  kept: Node[] | null;
+  /** Elements scrolled away from their start, with where they stood: detaching forgets it. */
+  offsets: Map<Element, [number, number]>;
+};
+
+const holds = new WeakMap<HTMLElement, Held>();
+
+function holdFor(host: HTMLElement): Held {
+  const known = holds.get(host);
+  if (known) return known;
+  const held: Held = { host, kept: null, offsets: new Map() };
+  holds.set(host, held);
+  // Scroll events do not bubble, but they pass through the host on their way down.
+  host.addEventListener(
+    'scroll',
+    (e) => {
+      const t = e.target;
+      if (!(t instanceof Element) || held.kept) return;
+      if (t.scrollLeft || t.scrollTop) held.offsets.set(t, [t.scrollLeft, t.scrollTop]);
+      else held.offsets.delete(t);
+    },
+    { capture: true, passive: true },
+  );
+  // Changes React makes to the host's own children while they are away go to the kept list.
+  const { removeChild, insertBefore } = Node.prototype;
+  host.removeChild = function <T extends Node>(child: T): T {
+    if (held.kept && child.parentNode !== host) {
+      held.kept = held.kept.filter((n) => n !== child);
+      return child;
+    }
+    return removeChild.call(host, child) as T;
+  };
+  host.insertBefore = function <T extends Node>(node: T, before: Node | null): T {
+    const at = held.kept && before && before.parentNode !== host ? held.kept.indexOf(before) : -1;
+    if (held.kept && at >= 0) {
+      node.parentNode?.removeChild(node);
+      held.kept.splice(at, 0, node);
+      return node;
+    }
+    return insertBefore.call(host, node, before) as T;
+  };
+  return held;
+}
+
+function setAside(held: Held) {
+  if (held.kept) return;
+  held.kept = Array.from(held.host.childNodes);
+  held.host.replaceChildren();
+}
+
+function putBack(held: Held) {
+  const { kept } = held;
+  if (!kept) return;
+  held.kept = null;
+  held.host.prepend(...kept);
+  if (!held.offsets.size) return;
+  // Scroll positions only hold on elements that are laid out; the stack may still be keeping
+  // the screen's card out of sight. They are put back in the first layout that shows it, before
+  // that frame is painted.
+  if (held.host.getClientRects().length) scrollBack(held);
+  else whenShown(held);
+}
+
+function scrollBack(held: Held) {
+  for (const [el, [x, y]] of held.offsets) {
+    if (!held.host.contains(el)) {
+      held.offsets.delete(el);
+      continue;
+    }
+    el.scrollLeft = x;
+    el.scrollTop = y;
+  }
+}
+
+let shown: ResizeObserver | null = null;
+const waiting = new WeakMap<Element, Held>();
+
+function whenShown(held: Held) {
+  if (typeof ResizeObserver === 'undefined') return;
+  shown ??= new ResizeObserver((entries) => {
+    for (const { target, contentRect } of entries) {
+      const h = waiting.get(target);
+      if (!h || (!contentRect.width && !contentRect.height)) continue;
+      waiting.delete(target);
+      shown?.unobserve(target);
+      if (!h.kept) scrollBack(h);
+    }
+  });
+  waiting.set(held.host, held);
+  shown.observe(held.host);
+}
+
+/**
+ * Moves the elements. Rendered first inside the host, so its layout effect runs ahead of the
+ * screen's own: a screen coming back measures itself in the document.
+ */
+function Place({ held, away }: { held: { current: Held | null }; away: boolean }) {
+  useLayoutEffect(() => {
+    const h = held.current;
+    if (!h) return;
+    if (away) setAside(h);
+    else putBack(h);
+  }, [away, held]);
+  return null;
+}
+
+const styles = StyleSheet.create({ host: { flex: 1 } });
