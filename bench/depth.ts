@@ -308,14 +308,19 @@ async function heapNow(page: Page, cdp: CDPSession): Promise<Heap> {
   return { used: usedSize, elements, listeners: dom.jsEventListeners ?? NaN };
 }
 
-/** Elements of the screen on top, from the stack's card that holds it down. */
-const topScreenElements = (page: Page) =>
+/**
+ * Elements of the screen right beneath the top one, from the stack's card that holds it down: it
+ * has lived as every pushed screen has, covered since the next push (the top one has also built
+ * its pagers' pages ahead), and unlike the screens deeper down it is still in the document.
+ */
+const coveredScreenElements = (page: Page) =>
   page.evaluate(() => {
     const hosts = [...document.querySelectorAll('[data-aside]')];
-    let card = hosts[hosts.length - 1];
-    const below = hosts[hosts.length - 2];
-    if (!card || !below) return NaN;
-    while (card.parentElement && !card.parentElement.contains(below)) card = card.parentElement;
+    let card = hosts[hosts.length - 2];
+    const neighbours = [hosts[hosts.length - 1], hosts[hosts.length - 3]];
+    if (!card || !neighbours[0] || !neighbours[1]) return NaN;
+    while (card.parentElement && !neighbours.some((n) => n && card?.parentElement?.contains(n)))
+      card = card.parentElement;
     return card.getElementsByTagName('*').length + 1;
   });
 
@@ -346,8 +351,8 @@ export async function measureScreenMemory(
     const a = await heapNow(page, cdp);
     await growTo(page, 4 + pushes);
     await sleep(HIDE_SETTLE_MS);
-    // Covered screens' elements are out of the document: the one on top stands for them all.
-    app = { ...perScreen(a, await heapNow(page, cdp), pushes), elements: await topScreenElements(page) };
+    // Covered screens' elements are out of the document: the one beneath the top stands for them.
+    app = { ...perScreen(a, await heapNow(page, cdp), pushes), elements: await coveredScreenElements(page) };
   } finally {
     await s.close();
   }
