@@ -11,6 +11,7 @@ import {
   field,
   openApp,
   openMenu,
+  stackSettled,
   tap,
   toHomePage,
   touchDrag,
@@ -132,9 +133,12 @@ test('a caret left by a press does not stay behind when the stack moves', async 
   assert.equal(caretBefore, 'Caret');
   await tap(page, 'Edit Profile');
   await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible' });
+  // The caret goes once the move's first frame is on screen.
+  await stackSettled(page);
   assert.equal(await selectionType(page), 'None', 'no caret after a push');
   await tap(page, 'Done');
   await byRole(page, 'button', 'Open menu').waitFor({ state: 'visible' });
+  await stackSettled(page);
   assert.equal(await selectionType(page), 'None', 'no caret after Back');
   expectNoErrors(app.errors);
   await app.close();
