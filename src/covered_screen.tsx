@@ -44,30 +44,16 @@ function indexOf(routes: readonly { key: string }[]): Map<string, number> {
 export function dropStrayCaret(): void {
   if (typeof document === 'undefined' || typeof document.getSelection !== 'function') return;
   const selection = document.getSelection();
-  const node = selection?.anchorNode;
-  if (!selection || !node || node !== selection.focusNode || selection.anchorOffset !== selection.focusOffset)
-    return;
+  // `type` rather than `rangeCount` or `isCollapsed`, which lay the page out first: called right
+  // after a new screen is added, that cost as much as laying the whole screen out (30 ms at 1x).
+  if (selection?.type !== 'Caret') return;
   const active = document.activeElement as HTMLElement | null;
-  if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || editable(active))) return;
-  const el = node.nodeType === 1 ? (node as Element) : node.parentElement;
-  if (el && editable(el)) return;
-  selection.removeAllRanges();
-}
-
-const editable = (el: Element) => !!el.closest('[contenteditable]:not([contenteditable="false"])');
-
-/**
- * `dropStrayCaret` once the frame being drawn now is on screen. Reading the selection brings the
- * page's style and layout up to date first; right after a new screen has been added, that meant
- * styling and laying out the whole screen there and then (50 ms at 1x for a home page). After
- * the frame, the browser has just done that work and the reads cost nothing.
- */
-export function dropStrayCaretSoon(): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    dropStrayCaret();
+  if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable))
     return;
-  }
-  requestAnimationFrame(() => setTimeout(dropStrayCaret, 0));
+  const node = selection.anchorNode;
+  const el = node && (node.nodeType === 1 ? (node as HTMLElement) : node.parentElement);
+  if (el?.isContentEditable) return;
+  selection.removeAllRanges();
 }
 
 /**

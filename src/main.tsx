@@ -12,7 +12,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStackFocus, ScreenFrame } from './a11y/stack_focus';
-import { CoveredScreen, dropStrayCaretSoon } from './covered_screen';
+import { CoveredScreen, dropStrayCaret } from './covered_screen';
 import { useAppFonts } from './fonts';
 import { useReducedMotion } from './helpers/reduced_motion';
 import { ThemeHolder } from './helpers/theme';
@@ -126,7 +126,7 @@ export const AppNavigator = memo(function AppNavigator({
       initialState={start ? { routes: [start] } : undefined}
       theme={NAV_THEME}
       onStateChange={(state) => {
-        dropStrayCaretSoon();
+        dropStrayCaret();
         back.current?.onStateChange();
         stackFocus.onStateChange(state);
       }}
