@@ -44,9 +44,7 @@ function indexOf(routes: readonly { key: string }[]): Map<string, number> {
 export function dropStrayCaret(): void {
   if (typeof document === 'undefined' || typeof document.getSelection !== 'function') return;
   const selection = document.getSelection();
-  // `type` rather than `rangeCount` or `isCollapsed`, which lay the page out first: called right
-  // after a new screen is added, that cost as much as laying the whole screen out (30 ms at 1x).
-  if (selection?.type !== 'Caret') return;
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
   const active = document.activeElement as HTMLElement | null;
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.isContentEditable))
     return;
