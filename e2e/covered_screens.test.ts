@@ -133,7 +133,7 @@ test('a caret left by a press does not stay behind when the stack moves', async 
   assert.equal(caretBefore, 'Caret');
   await tap(page, 'Edit Profile');
   await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible' });
-  // The caret goes once the move's first frame is on screen.
+  // Looked at once the move has come to rest.
   await stackSettled(page);
   assert.equal(await selectionType(page), 'None', 'no caret after a push');
   await tap(page, 'Done');
