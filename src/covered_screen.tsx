@@ -45,7 +45,7 @@ export function dropStrayCaret(): void {
   if (typeof document === 'undefined' || typeof document.getSelection !== 'function') return;
   const selection = document.getSelection();
   // One read of the selection tells a caret from a range or nothing. With 150 screens stacked, a
-  // push at 4x CPU cost 0.97-1.21x of one with 3 screens in six runs with this check, against
+  // push at 4x CPU cost 0.97-1.21x of one with 3 screens in four runs with this check, against
   // 1.36-1.41x in two with `rangeCount` and `isCollapsed`.
   if (selection?.type !== 'Caret') return;
   const active = document.activeElement as HTMLElement | null;
