@@ -320,3 +320,28 @@ test('a far bottom-bar jump draws every page it flies past', async () => {
   expectNoErrors(app.errors);
   await app.close();
 });
+
+test('a tap, a click or a drag across a control leaves no caret or selection in its label', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  const selection = () => page.evaluate(() => `${document.getSelection()?.type}:${document.getSelection()}`);
+  const tab = async (name: string) => {
+    const box = await boxOf(byRole(page, 'tab', name));
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, w: box.width };
+  };
+  const categories = await tab('Categories');
+  await page.touchscreen.tap(categories.x, categories.y);
+  assert.equal(await selection(), 'None:', 'after a finger tap');
+  const home = await tab('Home');
+  await page.mouse.click(home.x, home.y);
+  assert.equal(await selection(), 'None:', 'after a click');
+  // A mouse pressed on one label and dragged across the next would select their words.
+  await page.mouse.move(home.x - home.w / 3, home.y);
+  await page.mouse.down();
+  await page.mouse.move(categories.x + categories.w / 3, categories.y, { steps: 8 });
+  await page.mouse.up();
+  assert.equal(await selection(), 'None:', 'after a drag across two labels');
+  expectNoErrors(app.errors);
+  await app.close();
+});

@@ -23,6 +23,11 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
   children?: ReactNode;
 };
 
+// A press on a control leaves no caret or selection in its label, as on a phone. In the browser a
+// tap on selectable text places a caret there, which outlives the screen and costs a forced style
+// and layout of the next screen when it is taken out.
+const NO_SELECT = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+
 const DEFAULT_SLOP: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 type WebKeyEvent = { key: string; repeat?: boolean; preventDefault: () => void };
@@ -75,7 +80,7 @@ export function Touchable({
       {...(opened ? { onPress: opened } : null)}
       // No hover fade: dimming a control under the mouse would drop its text below readable
       // contrast. The pointer cursor says it can be pressed.
-      style={({ pressed }: { pressed: boolean }) => [style, pressed ? { opacity: pressedOpacity } : null]}
+      style={({ pressed }: { pressed: boolean }) => [NO_SELECT, style, pressed ? { opacity: pressedOpacity } : null]}
     >
       {children}
     </Pressable>
