@@ -345,3 +345,20 @@ test('a tap, a click or a drag across a control leaves no caret or selection in 
   expectNoErrors(app.errors);
   await app.close();
 });
+
+test('the pages stay on the page in view when the phone turns, and move by the new width after', async () => {
+  const app = await openOn('Home');
+  const { page } = app;
+  await byRole(page, 'tab', 'My Libary').click();
+  await restsOn(page, 'My Libary');
+  for (const size of [LANDSCAPE, PORTRAIT]) {
+    await page.setViewportSize(size);
+    await restsOn(page, 'My Libary');
+  }
+  await page.setViewportSize(LANDSCAPE);
+  await restsOn(page, 'My Libary');
+  await byRole(page, 'tab', 'Categories').click();
+  await restsOn(page, 'Categories');
+  expectNoErrors(app.errors);
+  await app.close();
+});

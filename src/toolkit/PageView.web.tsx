@@ -5,7 +5,6 @@ import React, {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -440,7 +439,20 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     }
   }, []);
 
-  const translateX = useMemo(() => Animated.multiply(position, rtl ? width : -width), [position, width, rtl]);
+  // The strip follows the position by a transform written straight to its element, on every value
+  // a drag or a move sets: React draws nothing while the pages move.
+  const strip = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = strip.current as unknown as HTMLElement | null;
+    if (!el?.style) return;
+    const place = (value: number) => {
+      const t = `translateX(${value * (rtl ? width : -width)}px)`;
+      if (el.style.transform !== t) el.style.transform = t;
+    };
+    place((position as unknown as { __getValue: () => number }).__getValue());
+    const id = position.addListener(({ value }) => place(value));
+    return () => position.removeListener(id);
+  }, [position, width, rtl]);
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
@@ -470,7 +482,9 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       role={accessibilityLabel ? 'group' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>{pages}</Animated.View>
+      <View ref={strip} style={styles.strip}>
+        {pages}
+      </View>
     </View>
   );
 });
@@ -478,6 +492,6 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 const styles = StyleSheet.create({
   // pan-y leaves vertical scrolling to the browser; no text selection, which would cancel a mouse drag.
   frame: { overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' } as object,
-  strip: { flex: 1 },
+  strip: { flex: 1, willChange: 'transform' } as object,
   page: { position: 'absolute', top: 0, bottom: 0 },
 });
