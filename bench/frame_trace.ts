@@ -2,7 +2,7 @@
 // trace at the given throttling and prints each task of 4 ms and more with what it spent most on,
 // then the totals by event; with --profile, the heaviest functions by self time instead; --names
 // lists the trace's event names. Usage: npx tsx bench/frame_trace.ts <dist dir> <scenario>
-// [--throttle 4] [--profile]
+// [--throttle 4] [--profile] [--paints]
 import path from 'node:path';
 
 import { serve } from '../e2e/server.ts';
@@ -60,6 +60,12 @@ for (const step of sc.steps) {
     console.log([...c].sort((a, b) => b[1] - a[1]).slice(0, 40));
   }
   const mainTid = events.find((e) => e.name === 'EventDispatch' || e.name === 'FireAnimationFrame')?.tid;
+  if (process.argv.includes('--paints')) {
+    // The main thread's larger paints, with the layer and area each one recorded.
+    for (const e of events)
+      if (e.name === 'Paint' && e.tid === mainTid && (e.dur ?? 0) > 3000)
+        console.log(`  paint ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${JSON.stringify(e.args?.data ?? {})}`);
+  }
   const main = mainTasks(events, mainTid, 4);
   const t0 = main[0]?.ts ?? 0;
   console.log(`\n== ${sc.name}, step ${i} at ${throttle}x: ${main.length} tasks over 4 ms`);
