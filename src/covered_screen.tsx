@@ -35,11 +35,15 @@ function indexOf(routes: readonly { key: string }[]): Map<string, number> {
 }
 
 /**
- * Drops a caret the browser left behind in the stack. A mouse press on a control places an
- * invisible caret there; once that screen is covered or closed, the caret sits in a hidden or
- * removed part of the page, and on every later change Chromium walks back through every screen
- * in the stack to place it, which costs more the deeper the stack. A caret outside a text field
- * shows nothing and is of no use, so it goes; a selected range and a field's own caret stay.
+ * Drops a caret the browser left behind in the stack. A press on plain text places an invisible
+ * caret there (controls' labels are not selectable, so a press on a control places none); once
+ * that screen is covered or closed, the caret sits in a hidden or removed part of the page, and
+ * on every later change Chromium walks back through every screen in the stack to place it, which
+ * costs more the deeper the stack. A caret outside a text field shows nothing and is of no use,
+ * so it goes; a selected range and a field's own caret stay. The read itself makes Chromium style
+ * and lay out the new screen at once; taking it out of the way (reading only after the browser
+ * reported a selection change) made the home page's first visit slower at 4x CPU, 744-799 ms
+ * against 646-709 in alternated runs, so it stays.
  */
 export function dropStrayCaret(): void {
   if (typeof document === 'undefined' || typeof document.getSelection !== 'function') return;
