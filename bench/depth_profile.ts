@@ -2,13 +2,14 @@
 // profiles the search push from the top home page (the push and the window after it that the
 // depth figures count) and prints the heaviest functions by self time, and with --inclusive the
 // heaviest components and functions counted wherever they are on the stack; with --trace, the
-// main thread's time by kind of work (script, style, layout, paint ...) instead.
+// main thread's time by kind of work (script, style, layout, paint ...) instead; with --rotate,
+// a turn to landscape in place of the push.
 // Usage: npx tsx bench/depth_profile.ts <dist dir> [--depths 3,150] [--throttle 1] [--top 30]
-//        [--inclusive | --trace]
+//        [--inclusive | --trace] [--rotate]
 import path from 'node:path';
 
 import { serve } from '../e2e/server.ts';
-import { byRole } from '../e2e/locators.ts';
+import { byRole, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
 import { growTo } from './depth.ts';
 import { launch, openPage, sleep } from './lib.ts';
 import { need, openOnboarding, toHomePage } from './roads.ts';
@@ -24,6 +25,7 @@ const throttle = Number(arg('throttle', '1'));
 const top = Number(arg('top', '30'));
 const inclusive = process.argv.includes('--inclusive');
 const tracing = process.argv.includes('--trace');
+const rotating = process.argv.includes('--rotate');
 const events: TraceEvent[] = [];
 
 const server = await serve(dist);
@@ -51,7 +53,8 @@ for (const depth of depths) {
     await cdp.send('Profiler.start');
   }
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  if (rotating) await page.setViewportSize(LANDSCAPE);
+  else await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await sleep(1200);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (tracing) {
@@ -64,7 +67,7 @@ for (const depth of depths) {
       if (e.ph === 'X' && e.dur && e.tid === mainTid)
         sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
     console.log(
-      `\n== depth ${depth} at ${throttle}x: main-thread time by event (nested events counted in each)`,
+      `\n== depth ${depth} at ${throttle}x${rotating ? ', rotation' : ''}: main-thread time by event (nested events counted in each)`,
     );
     for (const [k, v] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, top))
       console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
@@ -81,6 +84,11 @@ for (const depth of depths) {
       for (const [k, v] of inclusiveTimes(profile, null, /./).slice(0, top))
         console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
     }
+  }
+  if (rotating) {
+    await page.setViewportSize(PORTRAIT);
+    await sleep(600);
+    continue;
   }
   await (await need(byRole(page, 'button', 'Cancel'), 'search "Cancel"')).click();
   await need(byRole(page, 'button', 'Open menu'), 'home page after Cancel');
