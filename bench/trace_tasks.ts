@@ -13,7 +13,10 @@ export type TraceEvent = {
   tid?: number;
   dur?: number;
   ts: number;
-  args?: { beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] }; data?: unknown };
+  args?: {
+    beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
+    data?: unknown;
+  };
 };
 
 /** Self time per function (ms), heaviest first; a bundle's hashed name is cut to its stem. */

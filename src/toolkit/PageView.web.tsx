@@ -492,6 +492,6 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 const styles = StyleSheet.create({
   // pan-y leaves vertical scrolling to the browser; no text selection, which would cancel a mouse drag.
   frame: { overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' } as object,
-  strip: { flex: 1, willChange: 'transform' } as object,
+  strip: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
 });

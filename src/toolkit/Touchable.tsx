@@ -80,7 +80,11 @@ export function Touchable({
       {...(opened ? { onPress: opened } : null)}
       // No hover fade: dimming a control under the mouse would drop its text below readable
       // contrast. The pointer cursor says it can be pressed.
-      style={({ pressed }: { pressed: boolean }) => [NO_SELECT, style, pressed ? { opacity: pressedOpacity } : null]}
+      style={({ pressed }: { pressed: boolean }) => [
+        NO_SELECT,
+        style,
+        pressed ? { opacity: pressedOpacity } : null,
+      ]}
     >
       {children}
     </Pressable>
