@@ -9,7 +9,9 @@
 // the document once instead of on every pressable; View, Text and Pressable come from
 // src/shims/view.js, text.js and pressable.js, which render the same with a third of the hooks;
 // Image comes from src/shims/image.js, which is measured only when its layout is used and redraws
-// less while its picture loads.
+// less while its picture loads; Animated's components take their props from
+// src/shims/animated_props.js, which writes moving transforms, opacities and colours straight to
+// the element instead of re-rendering the component on every frame.
 // Four modules of the navigation core come from src/shims/ (see NAVIGATION_SHIMS): the navigation
 // state a container hands its navigator and the focused route's key a navigator hands its screens
 // are passed as objects that stay the same, and followed by subscribing, so that a push or pop
@@ -27,6 +29,7 @@ const LEAN = {
   Pressable: path.join(__dirname, 'src/shims/pressable.js'),
   Image: path.join(__dirname, 'src/shims/image.js'),
 };
+const ANIMATED_PROPS_SHIM = path.join(__dirname, 'src/shims/animated_props.js');
 const CARD_CONTENT_SHIM = path.join(__dirname, 'src/shims/card_content.js');
 // The navigation core's own module -> the app's replacement.
 const NAVIGATION_SHIMS = {
@@ -70,9 +73,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: HOVER_SHIM };
   }
+  if (
+    platform === 'web' &&
+    /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]createAnimatedComponent\.js$/.test(
+      context.originModulePath,
+    ) &&
+    /^\.\/useAnimatedProps(\.js)?$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_PROPS_SHIM };
+  }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    const lean = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|Pressable|Image)[\\/]index\.js$/.exec(resolved.filePath);
+    const lean =
+      /[\\/]react-native-web[\\/]dist[\\/]exports[\\/](View|Text|Pressable|Image)[\\/]index\.js$/.exec(
+        resolved.filePath,
+      );
     if (lean) return { type: 'sourceFile', filePath: LEAN[lean[1]] };
   }
   return resolved;

@@ -138,12 +138,13 @@ async function scrolledIntoView(
     locator.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const on = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      // Sub-pixel slack: a page at 0.004 px past the edge (a rounding of the pages' layout) is in view.
       const shown =
         r.height > 0 &&
-        r.top >= 0 &&
-        r.bottom <= innerHeight &&
-        r.left >= 0 &&
-        r.right <= innerWidth &&
+        r.top >= -0.5 &&
+        r.bottom <= innerHeight + 0.5 &&
+        r.left >= -0.5 &&
+        r.right <= innerWidth + 0.5 &&
         !!on &&
         (el.contains(on) || on.contains(el));
       for (let p = el.parentElement; p; p = p.parentElement) {
