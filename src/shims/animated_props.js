@@ -17,7 +17,7 @@ import { preprocess } from 'react-native-web/dist/exports/StyleSheet/preprocess'
 
 // Style keys a direct write may carry: none of them takes part in layout or is flipped for
 // right-to-left.
-const PAINT_ONLY = new Set(['transform', 'opacity', 'color', 'backgroundColor', 'borderColor', 'tintColor']);
+const PAINT_ONLY = new Set(['transform', 'opacity', 'color', 'backgroundColor', 'borderColor']);
 
 /** Whether every animated value of these props is a paint-only style value. */
 export function paintOnly(node) {
