@@ -20,7 +20,7 @@ import { preprocess } from 'react-native-web/dist/exports/StyleSheet/preprocess'
 const PAINT_ONLY = new Set(['transform', 'opacity', 'color', 'backgroundColor', 'borderColor']);
 
 /** Whether every animated value of these props is a paint-only style value. */
-export function paintOnly(node) {
+function paintOnly(node) {
   for (const key in node._props) {
     const value = node._props[key];
     if (key === 'style') continue;
