@@ -181,3 +181,67 @@ test('Back from the home page returns to the sign-in form with what was typed', 
   expectNoErrors(app.errors);
   await app.close();
 });
+
+/** Each bottom-bar item: the colour its icon is drawn in and the colour of its label. */
+function barTints(page: Page) {
+  return page.$$eval('[role="navigation"] [role="tab"]', (tabs: HTMLElement[]) =>
+    tabs
+      .filter((t) => t.offsetParent !== null)
+      .map((t) => {
+        const probe = document.createElement('div');
+        document.body.appendChild(probe);
+        const rgb = (c: string) => {
+          probe.style.color = c;
+          return getComputedStyle(probe).color;
+        };
+        const svg = t.querySelector('svg');
+        const painted = svg
+          ? [...svg.querySelectorAll('*')]
+              .flatMap((e) => [e.getAttribute('fill'), e.getAttribute('stroke')])
+              .filter((c): c is string => !!c && c !== 'none')
+          : [];
+        const box = svg?.getBoundingClientRect();
+        const label = t.querySelector('[dir="auto"]');
+        const out = {
+          name: t.getAttribute('aria-label'),
+          size: box ? `${Math.round(box.width)}x${Math.round(box.height)}` : 'no icon',
+          icon: [...new Set(painted.map(rgb))].join(),
+          label: label ? getComputedStyle(label).color : '',
+        };
+        probe.remove();
+        return out;
+      }),
+  );
+}
+
+for (const storage of [undefined, { isDark: 'false' }]) {
+  test(`${storage ? 'light' : 'dark'} theme: each bottom-bar icon is drawn in the colour of its label, and a finger tap moves the highlight`, async () => {
+    const app = await openApp({ storage });
+    const { page } = app;
+    await toHomePage(page);
+    const check = async (selected: string) => {
+      const tints = await barTints(page);
+      assert.deepEqual(
+        tints.map((t) => t.name),
+        TABS,
+      );
+      for (const t of tints) {
+        assert.equal(t.size, '18x18', `${t.name}: an 18 x 18 icon`);
+        assert.equal(t.icon, t.label, `${t.name}: icon and label in one colour`);
+      }
+      const lit = tints.filter((t) => t.label === tints.find((x) => x.name === selected)?.label);
+      assert.deepEqual(
+        lit.map((t) => t.name),
+        [selected],
+        'only the selected item in its colour',
+      );
+    };
+    await check('Home');
+    const box = await boxOf(byRole(page, 'tab', 'Categories'));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await onPage(page, 'Categories');
+    await check('Categories');
+    expectNoErrors(app.errors);
+    await app.close();
+  });
+}
