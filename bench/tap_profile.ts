@@ -63,7 +63,7 @@ for (let round = 0; round < rounds; round++) {
       if (tracing) {
         events.length = 0;
         await s.cdp.send('Tracing.start', {
-          categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack,disabled-by-default-devtools.timeline.invalidationTracking,blink.debug,blink',
+          categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack',
           transferMode: 'ReportEvents',
         });
       } else {
@@ -106,20 +106,6 @@ for (let round = 0; round < rounds; round++) {
       await done;
       const sums = new Map<string, number>();
       const forced = new Map<string, number>();
-      if (process.env.DBG_INV) {
-        const big = events.filter((e) => e.name === 'UpdateLayoutTree' && (e.dur ?? 0) > 50000);
-        for (const b of big) {
-          console.log('BIG', (b.dur! / 1000).toFixed(1), JSON.stringify({ ...(b.args ?? {}), beginData: undefined }));
-          const inside = events.filter((e) => e.ts >= b.ts && e.ts <= b.ts + b.dur! && e.tid === b.tid && e !== b);
-          const by = new Map<string, number>();
-          for (const e of inside) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-          console.log([...by].sort((x, y) => y[1] - x[1]).slice(0, 15).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(' | '));
-          const before = events.filter((e) => e.ts < b.ts && e.ts > b.ts - 3e6 && /Invalidation|Invalidat/.test(e.name));
-          const reasons = new Map<string, number>();
-          for (const e of before) { const d = (e.args?.data ?? {}) as Record<string, unknown>; const k = `${e.name}:${String(d.reason ?? d.changedAttribute ?? d.changedPseudo ?? d.changedClass ?? d.changedId ?? '')}`; reasons.set(k, (reasons.get(k) ?? 0) + 1); }
-          console.log([...reasons].sort((x, y) => y[1] - x[1]).slice(0, 15).map(([k, v]) => `${k} x${v}`).join(' | '));
-        }
-      }
       for (const e of events) {
         if (e.ph !== 'X' || !e.dur) continue;
         sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
