@@ -8,7 +8,7 @@ export { tintSvg } from './svg_tint';
 const ICON_MAX = 48;
 
 /** The markup with its root sized to fill its box (the file's own width and height dropped). */
-export function filling(xml: string): string {
+function filling(xml: string): string {
   return xml.replace(/^<svg\b([^>]*)>/, (_root, attrs: string) => {
     const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
     return `<svg${rest} width="100%" height="100%" style="display:block">`;
