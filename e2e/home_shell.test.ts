@@ -195,10 +195,14 @@ function barTints(page: Page) {
           return getComputedStyle(probe).color;
         };
         const svg = t.querySelector('svg');
+        // The colours the shapes are drawn in, as the browser resolves them (a tint may be
+        // inherited through currentColor).
         const painted = svg
-          ? [...svg.querySelectorAll('*')]
-              .flatMap((e) => [e.getAttribute('fill'), e.getAttribute('stroke')])
-              .filter((c): c is string => !!c && c !== 'none')
+          ? [...svg.querySelectorAll('*')].flatMap((e) =>
+              (['fill', 'stroke'] as const)
+                .filter((k) => (e.getAttribute(k) ?? 'none') !== 'none')
+                .map((k) => getComputedStyle(e)[k]),
+            )
           : [];
         const box = svg?.getBoundingClientRect();
         const label = t.querySelector('[dir="auto"]');
