@@ -8,20 +8,21 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStackFocus, ScreenFrame } from './a11y/stack_focus';
 import { CoveredScreen, dropStrayCaret } from './covered_screen';
 import { useAppFonts } from './fonts';
 import { useReducedMotion } from './helpers/reduced_motion';
-import { ThemeHolder } from './helpers/theme';
+import { buildOneSheet, ThemeHolder, useThemeHolder, type BrightnessStore } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
-import { preloadScreens, STACK_SCREENS } from './screens/lazy_registry';
+import { preloadScreens, screensReady, STACK_SCREENS } from './screens/lazy_registry';
 import type { ScreenComponent } from './screens/screen_types';
 import { SCREEN_NAMES, screensFrom } from './screens/stack_screens';
 import { ScreenBoundary } from './screens/screen_status';
+import { idleScheduler } from './toolkit/page_life';
 import { SystemBars } from './toolkit/SystemBars';
 import { installBrowserBack } from './web_back';
 
@@ -76,6 +77,37 @@ function schedulePreload(): () => void {
   return () => clearTimeout(t);
 }
 
+/**
+ * In the browser, once every screen's code is here, builds their sheets for both themes (the one
+ * in force first), one per idle moment: a first visit or a theme switch then finds them made.
+ */
+function buildSheetsAhead(store: BrightnessStore): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  const idle = idleScheduler();
+  let stopped = false;
+  let handle: unknown = null;
+  const step = () => {
+    handle = null;
+    // A few milliseconds' worth per idle moment.
+    const until = performance.now() + 4;
+    while (!stopped && performance.now() < until) {
+      if (!store.themes().some(buildOneSheet)) return;
+    }
+    if (!stopped) handle = idle.request(step);
+  };
+  // Asked in an idle moment, as the preload is: asking for the code fetches it.
+  handle = idle.request(() => {
+    handle = null;
+    void screensReady().then(() => {
+      if (!stopped) handle = idle.request(step);
+    });
+  });
+  return () => {
+    stopped = true;
+    if (handle !== null) idle.cancel(handle);
+  };
+}
+
 type NavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** A route and what it is handed. */
@@ -112,14 +144,17 @@ export const AppNavigator = memo(function AppNavigator({
   const [stackFocus] = useState(createStackFocus);
   const standIn = useMemo(() => (startStandIn ? themed(startStandIn) : undefined), [startStandIn]);
   const reducedMotion = useReducedMotion();
+  const { store } = useThemeHolder();
   useEffect(() => {
     back.current = installBrowserBack(navigationRef);
     const cancelPreload = schedulePreload();
+    const cancelSheets = buildSheetsAhead(store);
     return () => {
       cancelPreload();
+      cancelSheets();
       back.current?.dispose();
     };
-  }, [navigationRef]);
+  }, [navigationRef, store]);
   return (
     <NavigationContainer
       ref={navigationRef}

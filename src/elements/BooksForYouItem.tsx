@@ -5,7 +5,15 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { withOpacity } from '../config/app_config';
 import { spaced } from '../a11y/word_gap';
 import { cardName, priceText } from '../helpers/format';
-import { useTheme, useThemedStyles, type TextRole, type Theme, radii, shadows } from '../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  type TextRole,
+  type Theme,
+  radii,
+  shadows,
+  themedSheet,
+} from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -81,7 +89,7 @@ export function BookCardFace({ book, keepClearBelow = 0 }: { book: Book; keepCle
   );
 }
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     card: {
       width: FOR_YOU_WIDTH,
@@ -91,7 +99,8 @@ const makeStyles = (theme: Theme) =>
       borderBottomRightRadius: radii.l,
       boxShadow: shadows.card,
     },
-  });
+  }),
+);
 
 const styles = StyleSheet.create({
   // An explicit width: the web would otherwise size the picture from the file.

@@ -3,7 +3,15 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { spaced } from '../a11y/word_gap';
 import { cardName, realToText, priceText } from '../helpers/format';
-import { useTheme, useThemedStyles, type Theme, radii, shadows, fontSizes } from '../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  radii,
+  shadows,
+  fontSizes,
+  themedSheet,
+} from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -51,7 +59,7 @@ export const FeaturedBooksItem = memo(function FeaturedBooksItem({ book }: { boo
   );
 });
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: radii.m },
@@ -77,4 +85,5 @@ const makeStyles = (theme: Theme) =>
       fontSize: fontSizes.title,
       fontWeight: '700',
     },
-  });
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spaced } from '../a11y/word_gap';
 import { bookCountText } from '../helpers/format';
-import { useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
+import { useThemedStyles, type Theme, spacing, radii, fontSizes, themedSheet } from '../helpers/theme';
 import type { Field } from '../models/type';
 import { useAppNavigation } from '../navigation';
 import { Text } from '../toolkit/Text';
@@ -38,7 +38,7 @@ export const FieldItem = memo(function FieldItem({ field }: { field: Field }) {
   );
 });
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     box: {
       flexDirection: 'row',
@@ -51,4 +51,5 @@ const makeStyles = (theme: Theme) =>
     },
     names: { flex: 1, alignItems: 'flex-start' },
     glyph: { fontFamily: 'AppGlyphs', fontSize: fontSizes.glyph, color: theme.colors.focus },
-  });
+  }),
+);

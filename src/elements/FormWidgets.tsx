@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../config/app_config';
 import { FormChain, useChainedField, useChainSubmit } from '../a11y/form_chain';
-import { useTheme, useThemedStyles, radii, fontSizes } from '../helpers/theme';
+import { useTheme, useThemedStyles, radii, fontSizes, themedSheet } from '../helpers/theme';
 import { MainButtonSpan, useKeyboardReveal } from './keyboard_form';
 import { poppinsFace, Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -188,7 +188,7 @@ export function FormField({
 // The accent underline already shows focus; the browser's ring around the box would double it.
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
-const makeFieldStyles = (theme: ReturnType<typeof useTheme>) => ({
+const makeFieldStyles = themedSheet((theme: ReturnType<typeof useTheme>) => ({
   placeholder: theme.colors.placeholder,
   ...StyleSheet.create({
     // A floor, not a height, so that larger text is not cut.
@@ -200,7 +200,7 @@ const makeFieldStyles = (theme: ReturnType<typeof useTheme>) => ({
       color: theme.colors.text,
     },
   }),
-});
+}));
 
 /** The accent-filled, rounded main button of a form. */
 export function FilledButton({

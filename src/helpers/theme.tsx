@@ -110,6 +110,8 @@ type Listener = () => void;
 export class BrightnessStore {
   private brightness: Brightness;
   private theme: Theme;
+  // One theme per brightness, so that switching back finds the sheets built for it.
+  private built = new Map<Brightness, Theme>();
   private listeners = new Set<Listener>();
   private switchedByUser = false;
   private started = false;
@@ -117,13 +119,25 @@ export class BrightnessStore {
   /** `known` is a stored choice already read without waiting (the web's store answers at once). */
   constructor(defaultBrightness: Brightness = 'dark', known?: Brightness) {
     this.brightness = known ?? defaultBrightness;
-    this.theme = themeFor(this.brightness);
+    this.theme = this.themeOf(this.brightness);
+  }
+
+  private themeOf(brightness: Brightness): Theme {
+    let theme = this.built.get(brightness);
+    if (!theme) {
+      theme = themeFor(brightness);
+      this.built.set(brightness, theme);
+    }
+    return theme;
   }
 
   get = (): Brightness => this.brightness;
 
-  /** The theme of the brightness in force, rebuilt by the factory on every change. */
+  /** The theme of the brightness in force. */
   getTheme = (): Theme => this.theme;
+
+  /** Both themes, the one in force first. */
+  themes = (): Theme[] => [this.theme, this.themeOf(this.brightness === 'dark' ? 'light' : 'dark')];
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -158,7 +172,7 @@ export class BrightnessStore {
   private apply(brightness: Brightness) {
     if (brightness === this.brightness) return;
     this.brightness = brightness;
-    this.theme = themeFor(brightness);
+    this.theme = this.themeOf(brightness);
     this.listeners.forEach((l) => l());
   }
 }
@@ -252,6 +266,30 @@ export function ScreenTheme({
 // Built sheets by factory, then by theme. Themes are keys of a weak map, so a sheet goes with the
 // theme it was built for.
 const sheets = new WeakMap<object, WeakMap<Theme, unknown>>();
+
+// The sheet factories the modules declare (see themedSheet), in the order they were declared.
+const declared: ((theme: Theme) => unknown)[] = [];
+
+/**
+ * Declares a module-level sheet factory, so that its sheets can be built ahead of the first
+ * screen that draws them (see buildOneSheet). Returns the factory itself.
+ */
+export function themedSheet<T>(make: (theme: Theme) => T): (theme: Theme) => T {
+  declared.push(make);
+  return make;
+}
+
+/**
+ * Builds one declared sheet that `theme` does not have yet; false once it has them all. On the
+ * web the first build of a sheet compiles its rules into the page's style sheet, a cost the first
+ * visit to a screen would otherwise pay; built in idle moments, it is paid before any tap.
+ */
+export function buildOneSheet(theme: Theme): boolean {
+  const make = declared.find((m) => !sheets.get(m)?.has(theme));
+  if (!make) return false;
+  themedStyles(make, theme);
+  return true;
+}
 
 /** The sheet `make` builds for `theme`, built once and shared by every caller. */
 export function themedStyles<T>(make: (theme: Theme) => T, theme: Theme): T {

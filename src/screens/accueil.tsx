@@ -30,7 +30,16 @@ import {
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { isReducedMotion, useReducedMotion } from '../helpers/reduced_motion';
 import { PanelShrinkContext } from '../helpers/panel_shrink';
-import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows, fontSizes } from '../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  spacing,
+  radii,
+  shadows,
+  fontSizes,
+  themedSheet,
+} from '../helpers/theme';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { useAfterPaint } from '../toolkit/after_paint';
 import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
@@ -417,7 +426,7 @@ const NavItem = memo(function NavItem({
 const untouchable: ViewStyle = { pointerEvents: 'none' };
 const touchable: ViewStyle = { pointerEvents: 'auto' };
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.accent, overflow: 'hidden' },
     menu: {
@@ -472,4 +481,5 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-  });
+  }),
+);

@@ -4,7 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'r
 
 import { TopBarWidget } from '../elements/TopBarWidget';
 import { realToText } from '../helpers/format';
-import { useTheme, useThemedStyles, type Theme, shadows, fontSizes } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, shadows, fontSizes, themedSheet } from '../helpers/theme';
 import { hasSection, isBought, isFree, type Book } from '../models/book';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { Icon } from '../toolkit/Icon';
@@ -159,7 +159,7 @@ export function DetailedBook({ route }: StackScreenProps<RootStackParamList, 'De
   );
 }
 
-function makeStyles(theme: Theme) {
+const makeStyles = themedSheet(function makeStyles(theme: Theme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.background },
     body: { paddingTop: 20, paddingBottom: 28 },
@@ -218,4 +218,4 @@ function makeStyles(theme: Theme) {
     },
     pillText: { color: theme.colors.accent, fontSize: fontSizes.label, fontWeight: '500' },
   });
-}
+});

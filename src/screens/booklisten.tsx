@@ -7,7 +7,16 @@ import { value } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows, fontSizes } from '../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  spacing,
+  radii,
+  shadows,
+  fontSizes,
+  themedSheet,
+} from '../helpers/theme';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { ANDROID_BLUR_METHOD } from '../toolkit/blur';
 import { Icon } from '../toolkit/Icon';
@@ -181,7 +190,7 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   );
 }
 
-function makeStyles(theme: Theme) {
+const makeStyles = themedSheet(function makeStyles(theme: Theme) {
   return StyleSheet.create({
     // A picture's own size would win over absolute insets, so size it to the panel explicitly.
     screen: { flex: 1, backgroundColor: theme.colors.background },
@@ -245,4 +254,4 @@ function makeStyles(theme: Theme) {
     },
     whiteSmall: { color: WHITE },
   });
-}
+});

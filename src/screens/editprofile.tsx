@@ -11,6 +11,7 @@ import {
   spacing,
   radii,
   fontSizes,
+  themedSheet,
 } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -153,7 +154,7 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.background },
     content: { paddingBottom: 32 },
@@ -200,4 +201,5 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.colors.accent,
     },
     doneLabel: { color: theme.colors.primary, fontSize: fontSizes.body, fontWeight: '700' },
-  });
+  }),
+);

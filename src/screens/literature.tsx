@@ -5,7 +5,15 @@ import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } fr
 import { toggleLike, useCatalogue } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
 import { TOP_BAR_HEIGHT, TopBarWidget } from '../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  spacing,
+  radii,
+  fontSizes,
+  themedSheet,
+} from '../helpers/theme';
 import type { Chapter } from '../models/chapter';
 import type { Comment } from '../models/comment';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
@@ -201,7 +209,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   return tight ? stackedView() : literature();
 }
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.colors.background },
     listen: {
@@ -221,7 +229,8 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.colors.accent,
     },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
-  });
+  }),
+);
 
 const styles = StyleSheet.create({
   // The titles go under the cover when the window is too narrow for both side by side.

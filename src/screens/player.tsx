@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } fro
 import { value } from '../api_services';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme, spacing, fontSizes } from '../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, fontSizes, themedSheet } from '../helpers/theme';
 import type { Book } from '../models/book';
 import type { Chapter } from '../models/chapter';
 import type { RootStackParamList } from '../navigation';
@@ -151,7 +151,7 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
   );
 }
 
-function makeStyles(theme: Theme) {
+const makeStyles = themedSheet(function makeStyles(theme: Theme) {
   return StyleSheet.create({
     // A picture's own size would win over absolute insets, so size it to the panel explicitly.
     screen: { flex: 1, backgroundColor: theme.colors.background },
@@ -208,4 +208,4 @@ function makeStyles(theme: Theme) {
       backgroundColor: theme.colors.divider,
     },
   });
-}
+});

@@ -7,7 +7,15 @@ import { value } from '../api_services';
 import { useFocusTarget } from '../a11y/stack_focus';
 import { spaced } from '../a11y/word_gap';
 import { cardName } from '../helpers/format';
-import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  spacing,
+  radii,
+  fontSizes,
+  themedSheet,
+} from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { imageSource } from '../toolkit/images';
@@ -103,7 +111,7 @@ export function SEarchPage() {
   );
 }
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.background },
     searchbar: {
@@ -149,4 +157,5 @@ const makeStyles = (theme: Theme) =>
       marginHorizontal: spacing.l,
       backgroundColor: theme.colors.divider,
     },
-  });
+  }),
+);

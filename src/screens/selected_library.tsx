@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { value } from '../api_services';
 import { FeaturedBooksItem } from '../elements/FeaturedBooksItem';
 import { TopBarWidget } from '../elements/TopBarWidget';
-import { useThemedStyles, type Theme, spacing } from '../helpers/theme';
+import { useThemedStyles, type Theme, spacing, themedSheet } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useSafePadding } from '../toolkit/safe_area';
 
@@ -43,9 +43,10 @@ function Gap() {
 
 const gap = { height: 16 };
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.background },
     list: { flex: 1 },
     content: { paddingHorizontal: spacing.l, paddingVertical: 20 },
-  });
+  }),
+);

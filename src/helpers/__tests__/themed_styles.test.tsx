@@ -1,7 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { BrightnessStore, ThemeHolder, useThemedStyles, type Theme } from '../theme';
+import {
+  BrightnessStore,
+  buildOneSheet,
+  ThemeHolder,
+  themedSheet,
+  themedStyles,
+  useThemedStyles,
+  type Theme,
+} from '../theme';
 
 const make = jest.fn((theme: Theme) => ({ page: { backgroundColor: theme.colors.background } }));
 const other = jest.fn((theme: Theme) => ({ page: { color: theme.colors.text } }));
@@ -40,5 +48,43 @@ describe('useThemedStyles', () => {
     expect(make).toHaveBeenLastCalledWith(store.getTheme());
     expect(seen[0]).toBe(seen[1]);
     expect(seen[0]).toEqual({ page: { backgroundColor: '#fafafa' } });
+  });
+
+  it('finds the sheets of a brightness switched back to already built', () => {
+    const store = new BrightnessStore('dark', 'dark');
+    const dark = store.getTheme();
+    store.follow(false);
+    expect(store.themes()).toEqual([store.getTheme(), dark]);
+    store.follow(true);
+    expect(store.getTheme()).toBe(dark);
+    const factory = jest.fn((theme: Theme) => ({ page: { color: theme.colors.text } }));
+    const sheet = themedStyles(factory, dark);
+    store.follow(false);
+    store.follow(true);
+    expect(themedStyles(factory, store.getTheme())).toBe(sheet);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('buildOneSheet', () => {
+  it('builds each declared sheet once per theme, one per call, then reports none left', () => {
+    const first = jest.fn((theme: Theme) => ({ a: theme.colors.text }));
+    const second = jest.fn((theme: Theme) => ({ b: theme.colors.text }));
+    themedSheet(first);
+    themedSheet(second);
+    const [now, otherTheme] = new BrightnessStore('dark', 'dark').themes() as [Theme, Theme];
+    // The one a screen already drew is not built again.
+    const drawn = themedStyles(second, now);
+    let calls = 0;
+    while (buildOneSheet(now)) calls++;
+    expect(calls).toBeGreaterThanOrEqual(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(themedStyles(second, now)).toBe(drawn);
+    expect(buildOneSheet(now)).toBe(false);
+
+    while (buildOneSheet(otherTheme));
+    expect(first).toHaveBeenLastCalledWith(otherTheme);
+    expect(second).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,7 +6,15 @@ import { BookCardFace } from '../../elements/BooksForYouItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { BubbleTabIndicator } from '../../helpers/bubble_tab_indicator';
-import { useTheme, useThemedStyles, type Theme, spacing, radii, shadows } from '../../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  spacing,
+  radii,
+  shadows,
+  themedSheet,
+} from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { useAppNavigation } from '../../navigation';
 import { BubbleIndicatorView } from '../../toolkit/BubbleTab';
@@ -127,7 +135,7 @@ const CategoryBookEntry = memo(function CategoryBookEntry({ book }: { book: Book
   );
 });
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.colors.background },
     card: {
@@ -149,7 +157,8 @@ const makeStyles = (theme: Theme) =>
       justifyContent: 'center',
       boxShadow: shadows.button,
     },
-  });
+  }),
+);
 
 const styles = StyleSheet.create({
   tabBox: { height: TAB_BOX_HEIGHT },

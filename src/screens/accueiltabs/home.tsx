@@ -11,7 +11,15 @@ import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { splitChips } from '../../helpers/chips';
 import { realToText } from '../../helpers/format';
-import { useTheme, useThemedStyles, type Theme, spacing, radii, fontSizes } from '../../helpers/theme';
+import {
+  useTheme,
+  useThemedStyles,
+  type Theme,
+  spacing,
+  radii,
+  fontSizes,
+  themedSheet,
+} from '../../helpers/theme';
 import { Book, isFree } from '../../models/book';
 import type { Field } from '../../models/type';
 import { imageSource } from '../../toolkit/images';
@@ -232,7 +240,7 @@ const gapStyle = { width: FOR_YOU_GAP };
 const CHIP_SLOP = { top: 6, bottom: 6, left: 0, right: 0 };
 const CHIP_MARK = { dataSet: { chip: '' } };
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.colors.background },
     body: { flex: 1 },
@@ -296,4 +304,5 @@ const makeStyles = (theme: Theme) =>
       marginHorizontal: spacing.l,
       backgroundColor: theme.colors.divider,
     },
-  });
+  }),
+);

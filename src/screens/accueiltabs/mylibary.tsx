@@ -6,7 +6,7 @@ import { BooksForYouItem } from '../../elements/BooksForYouItem';
 import { FieldItem } from '../../elements/FieldItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
-import { useThemedStyles, type Theme, spacing } from '../../helpers/theme';
+import { useThemedStyles, type Theme, spacing, themedSheet } from '../../helpers/theme';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
 
 const FOR_YOU_HEIGHT = 340;
@@ -64,7 +64,7 @@ function CardGap() {
 
 const cardGap = { width: 14 };
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.colors.background },
     body: { flex: 1 },
@@ -72,4 +72,5 @@ const makeStyles = (theme: Theme) =>
     forYou: { height: FOR_YOU_HEIGHT, flexGrow: 0 },
     forYouContent: { paddingHorizontal: spacing.l, paddingVertical: 8 },
     fields: { paddingHorizontal: spacing.l, gap: 12 },
-  });
+  }),
+);

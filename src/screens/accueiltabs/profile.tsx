@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { value } from '../../api_services';
 import { TOP_BAR_HEIGHT, TopBarWidget } from '../../elements/TopBarWidget';
-import { useTheme, useThemedStyles, type Theme, spacing, radii } from '../../helpers/theme';
+import { useTheme, useThemedStyles, type Theme, spacing, radii, themedSheet } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
 import { TabbedPages } from '../../toolkit/TabbedPages';
@@ -136,7 +136,7 @@ function PurchasedCell({ book, columns }: { book: Book; columns: number }) {
   );
 }
 
-const makeStyles = (theme: Theme) =>
+const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.colors.background },
     ring: {
@@ -146,7 +146,8 @@ const makeStyles = (theme: Theme) =>
       padding: RING,
       backgroundColor: theme.colors.background,
     },
-  });
+  }),
+);
 
 const styles = StyleSheet.create({
   head: { height: HEAD_HEIGHT, width: '100%' },
