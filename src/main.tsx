@@ -79,7 +79,8 @@ function schedulePreload(): () => void {
 
 /**
  * In the browser, once every screen's code is here, builds their sheets for both themes (the one
- * in force first), one per idle moment: a first visit or a theme switch then finds them made.
+ * in force first), a few milliseconds' worth per idle moment: a first visit or a theme switch then
+ * finds them made.
  */
 function buildSheetsAhead(store: BrightnessStore): () => void {
   if (Platform.OS !== 'web') return () => undefined;
