@@ -20,15 +20,17 @@ function filling(xml: string): string {
 // Each icon's markup is parsed once; every box that shows it gets a copy of the parsed tree.
 const parsed = new Map<string, Element | null>();
 
+/** Parses the markups in one go (a parse has a fixed cost well above that of a small icon). */
+function parse(markups: string[]) {
+  const holder = document.createElement('template');
+  holder.innerHTML = markups.join('');
+  const trees = [...holder.content.children];
+  markups.forEach((markup, i) => parsed.set(markup, trees[i] ?? null));
+}
+
 function iconCopy(markup: string): Node | null {
-  let tree = parsed.get(markup);
-  if (tree === undefined) {
-    const holder = document.createElement('template');
-    holder.innerHTML = markup;
-    tree = holder.content.firstElementChild;
-    parsed.set(markup, tree);
-  }
-  return tree ? tree.cloneNode(true) : null;
+  if (!parsed.has(markup)) parse([markup]);
+  return parsed.get(markup)?.cloneNode(true) ?? null;
 }
 
 /** The markup an icon box is given for the asset, tinted or in the file's own colours. */
@@ -37,29 +39,25 @@ function iconMarkup(asset: string, tinted: boolean): string | null {
   return xml ? filling(xml) : null;
 }
 
-// Once the first picture is up, the icons are parsed in idle moments, one at a time, so that
-// the first tap showing a new one (a selected bottom-bar item) finds it ready.
+// Once the first picture is up, every icon is parsed in an idle moment, so that no screen or tap
+// showing one (a selected bottom-bar item) parses it then.
 let warming = false;
 function warmIcons() {
   if (warming) return;
   warming = true;
-  const todo: string[] = [];
-  for (const [asset, xml] of Object.entries(SVG_ASSETS)) {
-    const size = /^<svg\b[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(xml)?.[1];
-    if (size === undefined || Number(size) > ICON_MAX) continue;
-    for (const tinted of [true, false]) {
-      const markup = iconMarkup(asset, tinted);
-      if (markup) todo.push(markup);
-    }
-  }
   const idle = idleScheduler();
-  const next = () => {
-    const markup = todo.shift();
-    if (markup === undefined) return;
-    iconCopy(markup);
-    idle.request(next);
-  };
-  idle.request(next);
+  idle.request(() => {
+    const todo: string[] = [];
+    for (const [asset, xml] of Object.entries(SVG_ASSETS)) {
+      const size = /^<svg\b[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(xml)?.[1];
+      if (size === undefined || Number(size) > ICON_MAX) continue;
+      for (const tinted of [true, false]) {
+        const markup = iconMarkup(asset, tinted);
+        if (markup && !parsed.has(markup)) todo.push(markup);
+      }
+    }
+    parse(todo);
+  });
 }
 
 /** An icon's box: the SVG tree is copied in before the frame is drawn, and again only when the picture changes. */
