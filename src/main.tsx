@@ -65,43 +65,31 @@ const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 // With reduced motion screens swap at once on the phone too.
 const STILL_OPTIONS = { ...SCREEN_OPTIONS, animation: 'none' } as const;
 
-/** Fetches the other screens when the browser is idle after start, so no tap waits for code. */
-function schedulePreload(): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-    .requestIdleCallback;
-  if (idle) {
-    const id = idle(preloadScreens, { timeout: 2000 });
-    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(id);
-  }
-  const t = setTimeout(preloadScreens, 1000);
-  return () => clearTimeout(t);
-}
-
 /**
- * In the browser, once every screen's code is here, builds their sheets for both themes (the one
- * in force first), a few milliseconds' worth per idle moment: a first visit or a theme switch then
- * finds them made.
+ * Once the first screen is up and the browser is idle: fetches the other screens, so no tap waits
+ * for code; then, in the browser, builds their sheets for both themes (the one in force first), a
+ * few milliseconds' worth per idle moment, so a first visit or a theme switch finds them made.
  */
-function buildSheetsAhead(store: BrightnessStore): () => void {
-  if (Platform.OS !== 'web') return () => undefined;
-  const idle = idleScheduler();
+function prepareAhead(store: BrightnessStore): () => void {
+  const idle = idleScheduler(2000, 1000);
   let stopped = false;
   let handle: unknown = null;
-  const step = () => {
-    handle = null;
-    // A few milliseconds' worth per idle moment.
+  const later = (work: () => void) => {
+    handle = idle.request(() => {
+      handle = null;
+      if (!stopped) work();
+    });
+  };
+  const buildSheets = () => {
     const until = performance.now() + 4;
-    while (!stopped && performance.now() < until) {
+    while (performance.now() < until) {
       if (!store.themes().some(buildOneSheet)) return;
     }
-    if (!stopped) handle = idle.request(step);
+    later(buildSheets);
   };
-  // Asked in an idle moment, as the preload is: asking for the code fetches it.
-  handle = idle.request(() => {
-    handle = null;
-    void screensReady().then(() => {
-      if (!stopped) handle = idle.request(step);
-    });
+  later(() => {
+    preloadScreens();
+    if (Platform.OS === 'web') void screensReady().then(() => !stopped && later(buildSheets));
   });
   return () => {
     stopped = true;
@@ -148,11 +136,9 @@ export const AppNavigator = memo(function AppNavigator({
   const { store } = useThemeHolder();
   useEffect(() => {
     back.current = installBrowserBack(navigationRef);
-    const cancelPreload = schedulePreload();
-    const cancelSheets = buildSheetsAhead(store);
+    const cancelPrepare = prepareAhead(store);
     return () => {
-      cancelPreload();
-      cancelSheets();
+      cancelPrepare();
       back.current?.dispose();
     };
   }, [navigationRef, store]);
