@@ -362,3 +362,27 @@ test('the pages stay on the page in view when the phone turns, and move by the n
   expectNoErrors(app.errors);
   await app.close();
 });
+
+test('pages turned mid-move land at the new width, and follow a finger after any move', async () => {
+  const app = await openOn('Home');
+  const { page } = app;
+  // A tap on "Profile", and the phone turned while the pages fly.
+  await byRole(page, 'tab', 'Profile').tap();
+  await until(async () => (await pagerPosition(page)) > 0.1, 'the pages move');
+  await page.setViewportSize(LANDSCAPE);
+  await restsOn(page, 'Profile');
+  await page.setViewportSize(PORTRAIT);
+  await restsOn(page, 'Profile');
+  // A flight to Categories, then a finger dragging the page body back by more than half a page.
+  await byRole(page, 'tab', 'Categories').tap();
+  await restsOn(page, 'Categories');
+  await touchDrag(page, 100, 60, 220, { steps: 20, stepMs: 20, holdMs: 200 });
+  await restsOn(page, 'Home');
+  // Swipes that settle by themselves, one after the other.
+  await touchDrag(page, 300, 60, -220, { steps: 20, stepMs: 20, holdMs: 200 });
+  await restsOn(page, 'Categories');
+  await touchDrag(page, 300, 60, -220, { steps: 20, stepMs: 20, holdMs: 200 });
+  await restsOn(page, 'My Libary');
+  expectNoErrors(app.errors);
+  await app.close();
+});

@@ -39,11 +39,17 @@ const files = readdirSync(here)
   .map((f) => path.join(here, f));
 
 // The server lives in this process, so the tests run in a child that must not block it.
-const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=6', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },
-});
+// E2E_GREP runs only the tests whose names match it.
+const grep = process.env.E2E_GREP ? ['--test-name-pattern', process.env.E2E_GREP] : [];
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=6', ...grep, ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium },
+  },
+);
 child.on('exit', (code) => {
   server.close();
   process.exit(code ?? 1);

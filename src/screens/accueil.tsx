@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -105,7 +105,9 @@ export function HomePage() {
   useState(() => new value());
   // With reduced motion the menu and the page flights jump straight to where they end.
   const duration = useReducedMotion() ? 0 : MENU_DURATION;
-  const [selected, setSelected] = useState(0);
+  // The bar's selection lives outside this component: a tap or a flight passing a page redraws the
+  // two items whose state changed, not the whole screen.
+  const [selection] = useState(() => new Selection(0));
   const [collapsed, setCollapsed] = useState(true);
   // Room each bottom-bar item needs (icon or label, whichever is wider), measured once laid out.
   const [contents, setContents] = useState<(ItemSize | undefined)[]>([]);
@@ -137,10 +139,16 @@ export function HomePage() {
   // Android's back button closes an open menu before it leaves the page.
   useHardwareBack(!collapsed, toggleMenu);
 
-  const tapItem = useCallback((i: number) => {
-    setSelected(i);
-    pager.current?.animateToPage(i, { duration: isReducedMotion() ? 0 : PAGE_DURATION, easing: pageEasing });
-  }, []);
+  const tapItem = useCallback(
+    (i: number) => {
+      selection.set(i);
+      pager.current?.animateToPage(i, {
+        duration: isReducedMotion() ? 0 : PAGE_DURATION,
+        easing: pageEasing,
+      });
+    },
+    [selection],
+  );
 
   // The dashboard keeps its full-width layout at every point of the move and at rest, so nothing is
   // laid out while it moves and nothing reflows when it stops. What sits at the panel's middle or
@@ -218,9 +226,9 @@ export function HomePage() {
           ref={pager}
           pageCount={PAGES.length}
           renderPage={renderPage}
-          onPageChanged={setSelected}
+          onPageChanged={selection.set}
           // A flight stopped by a finger rests where it is held, which may be the page it left.
-          onPageSettled={setSelected}
+          onPageSettled={selection.set}
           onlyVisiblePages
           scale={collapsed ? 1 : dashboardScale(1)}
           style={styles.pages}
@@ -228,7 +236,7 @@ export function HomePage() {
         />
       </PanelShrinkContext.Provider>
     ),
-    [styles.pages, collapsed, motion.shrink],
+    [styles.pages, collapsed, motion.shrink, selection],
   );
 
   const menu = () => (
@@ -266,7 +274,7 @@ export function HomePage() {
               index={i}
               label={item.label}
               icon={item.icon}
-              selected={i === selected}
+              selection={selection}
               onTap={tapItem}
               onContent={onItemContent}
               motion={itemMotion?.[i]}
@@ -299,6 +307,22 @@ export function HomePage() {
   );
 
   return build();
+}
+
+/** Which bottom-bar item is lit; each item listens for its own part of it. */
+class Selection {
+  private listeners = new Set<() => void>();
+  constructor(private index: number) {}
+  get = () => this.index;
+  set = (i: number) => {
+    if (i === this.index) return;
+    this.index = i;
+    this.listeners.forEach((l) => l());
+  };
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
 }
 
 type Transforms = ViewStyle['transform'] | Animated.WithAnimatedValue<ViewStyle['transform']>;
@@ -375,7 +399,7 @@ type NavItemProps = {
   index: number;
   label: string;
   icon: string;
-  selected: boolean;
+  selection: Selection;
   onTap: (index: number) => void;
   onContent: (index: number, size: ItemSize) => void;
   /** The item's cell, and its content kept at its own shape inside it, as the panel narrows. */
@@ -388,7 +412,7 @@ const NavItem = memo(function NavItem({
   index,
   label,
   icon,
-  selected,
+  selection,
   onTap,
   onContent,
   motion,
@@ -396,6 +420,8 @@ const NavItem = memo(function NavItem({
 }: NavItemProps) {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const isMine = useCallback(() => selection.get() === index, [selection, index]);
+  const selected = useSyncExternalStore(selection.subscribe, isMine, isMine);
   const tint = selected ? theme.colors.accent : theme.colors.focus;
   return (
     <Animated.View style={[half ? styles.itemHalf : styles.itemCell, motion && { transform: motion.cell }]}>

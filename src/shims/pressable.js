@@ -1,6 +1,8 @@
 // react-native-web's Pressable with five hooks instead of fourteen: one state for hovered /
 // focused / pressed, one record for the press responder, the host ref and the setters, the
 // handlers made at render (a memoised Pressable renders only when its props or state change).
+// A pressable whose style and children are plain values is not drawn again when it is hovered,
+// focused or pressed: nothing it shows depends on those.
 // What it renders and how it responds are unchanged.
 // The record made once per pressable is mutable by design (the host node, the responder's
 // configuration), as react-native-web's own refs are.
@@ -13,7 +15,8 @@ import PressResponder from 'react-native-web/dist/modules/usePressEvents/PressRe
 import useHover from './hover';
 
 const RESTING = { hovered: false, focused: false, pressed: false };
-const useLayoutEffect = typeof window !== 'undefined' && window.document ? React.useLayoutEffect : React.useEffect;
+const useLayoutEffect =
+  typeof window !== 'undefined' && window.document ? React.useLayoutEffect : React.useEffect;
 
 function setRef(ref, node) {
   if (typeof ref === 'function') ref(node);
@@ -44,7 +47,9 @@ function Pressable(props, forwardedRef) {
     testOnly_pressed,
     ...rest
   } = props;
-  const [state, setState] = React.useState(RESTING);
+  // Hover, focus and press are tracked always, but redraw the pressable only when its style or
+  // children are functions of them: a plain pressable is drawn again by its props alone.
+  const [, setState] = React.useState(RESTING);
   const config = {
     delayLongPress,
     delayPressStart: delayPressIn,
@@ -59,16 +64,25 @@ function Pressable(props, forwardedRef) {
   };
   // Made once per pressable and never replaced.
   const [self] = React.useState(() => {
-    const flag = (key) => (value) => setState((s) => (s[key] === value ? s : { ...s, [key]: value }));
+    const live = { ...RESTING };
+    const flag = (key) => (value) => {
+      if (live[key] === value) return;
+      live[key] = value;
+      if (self.reads) setState({ ...live });
+    };
     const setPressed = flag('pressed');
-    return {
+    const self = {
+      live,
+      reads: true,
       host: { current: null },
       responder: new PressResponder({ ...config, onPressChange: setPressed }),
       setHovered: flag('hovered'),
       setFocused: flag('focused'),
       setPressed,
     };
+    return self;
   });
+  self.reads = typeof style === 'function' || typeof children === 'function';
   config.onPressChange = self.setPressed;
   const responder = self.responder;
   // The responder reads its configuration when an event comes, after this commit.
@@ -94,9 +108,9 @@ function Pressable(props, forwardedRef) {
     onHoverEnd: onHoverOut,
   });
   const interactionState = {
-    hovered: state.hovered || testOnly_hovered === true,
-    focused: state.focused,
-    pressed: state.pressed || testOnly_pressed === true,
+    hovered: self.live.hovered || testOnly_hovered === true,
+    focused: self.live.focused,
+    pressed: self.live.pressed || testOnly_pressed === true,
   };
   const onBlurHost = (e) => {
     if (e.nativeEvent.target !== self.host.current) return;
@@ -127,7 +141,10 @@ function Pressable(props, forwardedRef) {
       onFocus: onFocusHost,
       onKeyDown: onKeyDownHost,
       ref,
-      style: [disabled ? styles.disabled : styles.active, typeof style === 'function' ? style(interactionState) : style],
+      style: [
+        disabled ? styles.disabled : styles.active,
+        typeof style === 'function' ? style(interactionState) : style,
+      ],
       tabIndex: tabIndex !== undefined ? tabIndex : disabled ? -1 : 0,
     },
     typeof children === 'function' ? children(interactionState) : children,

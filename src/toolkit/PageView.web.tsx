@@ -19,7 +19,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { dropClickAfterDrag, installDragScroll, scrollerUnder } from './drag_scroll';
+import { dropClickAfterDrag, fromTouch, installDragScroll, scrollerUnder } from './drag_scroll';
 import { beginMove, PageInView, usePageLife } from './page_life';
 import type { PageController, PageViewProps } from './page_view_types';
 import {
@@ -173,21 +173,54 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     if (pageCount > 0 && current.current > pageCount - 1) position.setValue(pageCount - 1);
   }, [pageCount, position]);
 
+  // A move's frames are drawn by the browser's compositor: the strip glides by an animation of its
+  // own, made from the same curve, while the position value runs alongside for everything that
+  // follows it. Nothing is laid out, painted or composited again on the main thread per frame.
+  const strip = useRef<View>(null);
+  const glide = useRef<Animation | null>(null);
+  const placeRef = useRef<((value: number) => void) | null>(null);
+  const transformRef = useRef<((value: number) => string) | null>(null);
+  const endGlide = useCallback(() => {
+    const g = glide.current;
+    if (!g) return;
+    glide.current = null;
+    // Written in place before the animation is dropped, so no frame shows the strip elsewhere.
+    placeRef.current?.((position as unknown as { __getValue: () => number }).__getValue());
+    g.cancel();
+  }, [position]);
+  const startGlide = useCallback(
+    (from: number, to: number, duration: number, easing: (t: number) => number) => {
+      endGlide();
+      const el = strip.current as unknown as HTMLElement | null;
+      const at = transformRef.current;
+      if (!el?.animate || !at || from === to) return;
+      const steps = Math.min(60, Math.max(2, Math.round(duration / 16)));
+      const frames = Array.from({ length: steps + 1 }, (_x, k) => ({
+        offset: k / steps,
+        transform: at(from + (to - from) * easing(k / steps)),
+      }));
+      glide.current = el.animate(frames, { duration, fill: 'forwards' });
+    },
+    [endGlide],
+  );
+
   const settled = useCallback(
     (page: number) => {
+      endGlide();
       animation.current = null;
       current.current = page;
       showRange(visiblePages(page, countRef.current));
       noteMoving();
       callbacks.current.onPageSettled?.(page);
     },
-    [showRange, noteMoving],
+    [showRange, noteMoving, endGlide],
   );
 
   const settleTo = useCallback(
     (page: number, duration: number, easing: (t: number) => number) => {
       animation.current?.stop();
       animation.current = null;
+      endGlide();
       if (duration <= 0) {
         position.setValue(page);
         settled(page);
@@ -197,17 +230,19 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       animation.current = anim;
       animationTarget.current = page;
       noteMoving();
+      startGlide(current.current, page, duration, easing);
       anim.start(({ finished }) => {
         if (animation.current !== anim) return;
         if (finished) settled(page);
         else {
           // Stopped from outside: the pages rest where they are.
+          endGlide();
           animation.current = null;
           noteMoving();
         }
       });
     },
-    [position, settled, noteMoving],
+    [position, settled, noteMoving, startGlide, endGlide],
   );
 
   useImperativeHandle(
@@ -266,6 +301,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       animation.current = null;
       anim?.stop();
       position.stopAnimation((v) => (current.current = v));
+      endGlide();
       noteMoving();
     };
 
@@ -384,7 +420,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       if (drag?.kind === 'mouse') end(e, false);
     };
     const mouseDown = (e: MouseEvent) => {
-      if (e.button !== 0 || drag) return;
+      if (e.button !== 0 || drag || fromTouch(e)) return;
       begin(e, 'mouse', e.clientX, e.clientY);
       if (!drag) return;
       window.addEventListener('mousemove', mouseMove, true);
@@ -420,10 +456,12 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       window.removeEventListener('mousemove', mouseMove, true);
       window.removeEventListener('mouseup', mouseUp, true);
     };
-  }, [position, rtl, settleTo, noteMoving]);
+  }, [position, rtl, settleTo, noteMoving, endGlide]);
 
   useEffect(
     () => () => {
+      glide.current?.cancel();
+      glide.current = null;
       animation.current?.stop();
       moveEnd.current?.();
       moveEnd.current = null;
@@ -440,19 +478,26 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   }, []);
 
   // The strip follows the position by a transform written straight to its element, on every value
-  // a drag or a move sets: React draws nothing while the pages move.
-  const strip = useRef<View>(null);
+  // a drag sets and, while no glide runs, every value a move sets: React draws nothing while the
+  // pages move.
   useLayoutEffect(() => {
     const el = strip.current as unknown as HTMLElement | null;
     if (!el?.style) return;
+    const at = (value: number) => `translateX(${value * (rtl ? width : -width)}px)`;
     const place = (value: number) => {
-      const t = `translateX(${value * (rtl ? width : -width)}px)`;
+      const t = at(value);
       if (el.style.transform !== t) el.style.transform = t;
     };
+    placeRef.current = place;
+    transformRef.current = at;
+    // A glide worked out for another width ends where the position stands.
+    endGlide();
     place((position as unknown as { __getValue: () => number }).__getValue());
-    const id = position.addListener(({ value }) => place(value));
+    const id = position.addListener(({ value }) => {
+      if (!glide.current) place(value);
+    });
     return () => position.removeListener(id);
-  }, [position, width, rtl]);
+  }, [position, width, rtl, endGlide]);
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {

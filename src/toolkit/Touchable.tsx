@@ -69,26 +69,76 @@ export function Touchable({
 }: Props) {
   const keys = webKeys(role, rest.onPress, (rest as { onKeyDown?: unknown }).onKeyDown);
   const [attach, opened] = useNativeFocus(label, rest.onPress);
+  const web = useWebPressFeedback(pressedOpacity, rest.onPressIn, rest.onPressOut);
   return (
     <Pressable
-      ref={attach}
+      ref={web ? web.ref : attach}
       accessibilityRole={role}
       accessibilityLabel={label}
       hitSlop={hitSlop}
       {...rest}
       {...keys}
       {...(opened ? { onPress: opened } : null)}
+      {...(web ? { onPressIn: web.onPressIn, onPressOut: web.onPressOut } : null)}
       // No hover fade: dimming a control under the mouse would drop its text below readable
       // contrast. The pointer cursor says it can be pressed.
-      style={({ pressed }: { pressed: boolean }) => [
-        NO_SELECT,
-        style,
-        pressed ? { opacity: pressedOpacity } : null,
-      ]}
+      style={
+        web
+          ? [NO_SELECT, style]
+          : ({ pressed }: { pressed: boolean }) => [
+              NO_SELECT,
+              style,
+              pressed ? { opacity: pressedOpacity } : null,
+            ]
+      }
     >
       {children}
     </Pressable>
   );
+}
+
+// In the browser the pressed look is a mark on the element, which a rule of the page dims; the
+// control is not drawn again when a finger lands or lifts, or when it takes or loses focus.
+const PRESSED_RULE = '[data-pressed]{opacity:var(--pressed-opacity,0.6)!important;transition:none!important}';
+let ruleAdded = false;
+
+function addPressedRule() {
+  if (ruleAdded || typeof document === 'undefined') return;
+  ruleAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = PRESSED_RULE;
+  document.head.appendChild(sheet);
+}
+
+type PressHandler = PressableProps['onPressIn'];
+
+function useWebPressFeedback(opacity: number, onPressIn: PressHandler, onPressOut: PressHandler) {
+  const node = useRef<HTMLElement | null>(null);
+  const ref = useCallback((v: View | null) => {
+    node.current = v as unknown as HTMLElement | null;
+  }, []);
+  const pressIn = useCallback(
+    (e: GestureResponderEvent) => {
+      const el = node.current;
+      if (el?.dataset) {
+        addPressedRule();
+        if (opacity !== 0.6) el.style.setProperty('--pressed-opacity', String(opacity));
+        el.dataset.pressed = '';
+      }
+      onPressIn?.(e);
+    },
+    [opacity, onPressIn],
+  );
+  const pressOut = useCallback(
+    (e: GestureResponderEvent) => {
+      const el = node.current;
+      if (el?.dataset) delete el.dataset.pressed;
+      onPressOut?.(e);
+    },
+    [onPressOut],
+  );
+  if (Platform.OS !== 'web') return null;
+  return { ref, onPressIn: pressIn, onPressOut: pressOut };
 }
 
 /**

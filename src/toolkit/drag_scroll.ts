@@ -39,6 +39,22 @@ export function dropClickAfterDrag() {
 }
 
 let installed = false;
+let lastTouch = -Infinity;
+
+/**
+ * Whether a mouse event is one the browser makes up after a touch (for pages that only know the
+ * mouse); the finger's own events have been handled by then.
+ */
+export function fromTouch(e: MouseEvent): boolean {
+  const caps = (e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } }).sourceCapabilities;
+  // Browsers without the capabilities record: one that follows a touch within a second.
+  if (caps) return caps.firesTouchEvents === true;
+  return e.timeStamp - lastTouch < 1000;
+}
+
+function noteTouch(e: Event) {
+  lastTouch = e.timeStamp;
+}
 
 /** Makes every sideways list scroll under a mouse drag, with momentum. Installed once. */
 export function installDragScroll() {
@@ -50,9 +66,11 @@ export function installDragScroll() {
     glide = 0;
   };
 
+  window.addEventListener('touchstart', noteTouch, { capture: true, passive: true });
+  window.addEventListener('touchend', noteTouch, { capture: true, passive: true });
   window.addEventListener('mousedown', (down: MouseEvent) => {
     stopGlide();
-    if (down.button !== 0) return;
+    if (down.button !== 0 || fromTouch(down)) return;
     const list = scrollerUnder(down.target as Element, null);
     if (!list) return;
     const x0 = down.clientX;
