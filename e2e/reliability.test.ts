@@ -55,10 +55,13 @@ function targets(page: Page) {
 
 test(
   'a seeded random walk of 3,000 moves breaks nothing and unwinds to onboarding',
-  { timeout: 900000 },
+  // About eleven minutes alone on a slow machine, and longer beside the other browser tests.
+  { timeout: 1_800_000 },
   async () => {
     const seed = Number(process.env.WALK_SEED ?? Math.floor(Math.random() * 2 ** 31));
     const steps = Number(process.env.WALK_STEPS ?? 3000);
+    // Printed first, so a walk that runs out of time can be replayed too.
+    console.log(`random walk: WALK_SEED=${seed}`);
     const random = mulberry32(seed);
     const pick = <T>(list: readonly T[]): T => {
       const item = list[Math.floor(random() * list.length)];
