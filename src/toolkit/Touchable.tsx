@@ -98,13 +98,10 @@ export function Touchable({
 }
 
 // In the browser the pressed look is a mark on the element, which a rule of the page dims; the
-// control is not drawn again when a finger lands or lifts, or when it takes or loses focus.
-const PRESSED_RULE = '[data-pressed]{opacity:var(--pressed-opacity,0.6)!important;transition:none!important}';
-let ruleAdded = false;
-
-function addPressedRule() {
-  if (ruleAdded || typeof document === 'undefined') return;
-  ruleAdded = true;
+// control is not drawn again when a finger lands or lifts, or when it takes or loses focus. The
+// rule is in the page before anything is drawn, so adding it restyles nothing.
+const PRESSED_RULE = '[data-pressed]{opacity:var(--pressed-opacity,0.6)!important}';
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = PRESSED_RULE;
   document.head.appendChild(sheet);
@@ -121,7 +118,6 @@ function useWebPressFeedback(opacity: number, onPressIn: PressHandler, onPressOu
     (e: GestureResponderEvent) => {
       const el = node.current;
       if (el?.dataset) {
-        addPressedRule();
         if (opacity !== 0.6) el.style.setProperty('--pressed-opacity', String(opacity));
         el.dataset.pressed = '';
       }
