@@ -175,7 +175,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 
   // A move's frames are drawn by the browser's compositor: the strip glides by an animation of its
   // own, made from the same curve, while the position value runs alongside for everything that
-  // follows it. Nothing is laid out, painted or composited again on the main thread per frame.
+  // follows it. The main thread then lays out, paints and composites next to nothing per frame
+  // (a transform written per frame had the whole page composited again on each one).
   const strip = useRef<View>(null);
   const glide = useRef<Animation | null>(null);
   const placeRef = useRef<((value: number) => void) | null>(null);
