@@ -179,21 +179,21 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   // (a transform written per frame had the whole page composited again on each one).
   const strip = useRef<View>(null);
   const glide = useRef<Animation | null>(null);
-  const placeRef = useRef<((value: number) => void) | null>(null);
-  const transformRef = useRef<((value: number) => string) | null>(null);
+  // How the strip is placed at a position, for the width in force (set by the layout effect below).
+  const stripAt = useRef<{ place: (value: number) => void; at: (value: number) => string } | null>(null);
   const endGlide = useCallback(() => {
     const g = glide.current;
     if (!g) return;
     glide.current = null;
     // Written in place before the animation is dropped, so no frame shows the strip elsewhere.
-    placeRef.current?.((position as unknown as { __getValue: () => number }).__getValue());
+    stripAt.current?.place(valueOf(position));
     g.cancel();
   }, [position]);
   const startGlide = useCallback(
     (from: number, to: number, duration: number, easing: (t: number) => number) => {
       endGlide();
       const el = strip.current as unknown as HTMLElement | null;
-      const at = transformRef.current;
+      const at = stripAt.current?.at;
       if (!el?.animate || !at || from === to) return;
       const steps = Math.min(60, Math.max(2, Math.round(duration / 16)));
       const frames = Array.from({ length: steps + 1 }, (_x, k) => ({
@@ -489,11 +489,10 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       const t = at(value);
       if (el.style.transform !== t) el.style.transform = t;
     };
-    placeRef.current = place;
-    transformRef.current = at;
+    stripAt.current = { place, at };
     // A glide worked out for another width ends where the position stands.
     endGlide();
-    place((position as unknown as { __getValue: () => number }).__getValue());
+    place(valueOf(position));
     const id = position.addListener(({ value }) => {
       if (!glide.current) place(value);
     });
@@ -534,6 +533,9 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     </View>
   );
 });
+
+/** Where an animated value stands now. */
+const valueOf = (v: Animated.Value) => (v as unknown as { __getValue: () => number }).__getValue();
 
 const styles = StyleSheet.create({
   // pan-y leaves vertical scrolling to the browser; no text selection, which would cancel a mouse drag.

@@ -66,7 +66,6 @@ export function installDragScroll() {
     glide = 0;
   };
 
-  window.addEventListener('touchstart', noteTouch, { capture: true, passive: true });
   window.addEventListener('touchend', noteTouch, { capture: true, passive: true });
   window.addEventListener('mousedown', (down: MouseEvent) => {
     stopGlide();
@@ -113,5 +112,12 @@ export function installDragScroll() {
     if (scrollerUnder(e.target as Element, null)) e.preventDefault();
   });
   window.addEventListener('wheel', stopGlide, { passive: true });
-  window.addEventListener('touchstart', stopGlide, { passive: true });
+  window.addEventListener(
+    'touchstart',
+    (e) => {
+      noteTouch(e);
+      stopGlide();
+    },
+    { capture: true, passive: true },
+  );
 }
