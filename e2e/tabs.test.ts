@@ -97,6 +97,85 @@ test('categories: 13 tabs; a tapped tab and a swipe move the pages and the bubbl
   await app.close();
 });
 
+/** Category pages seen on screen in each frame until `ms` have passed: their names and left edges. */
+function recordPanels(page: Page, ms: number) {
+  return page.evaluate(
+    (span: number) =>
+      new Promise<{ name: string; x: number }[][]>((resolve) => {
+        const frames: { name: string; x: number }[][] = [];
+        const t0 = performance.now();
+        const tick = () => {
+          const seen: { name: string; x: number }[] = [];
+          for (const p of document.querySelectorAll<HTMLElement>('[role="tabpanel"]')) {
+            const r = p.getBoundingClientRect();
+            const shown = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+            if (shown > 2 && r.height > 0 && getComputedStyle(p).visibility === 'visible')
+              seen.push({ name: p.getAttribute('aria-label') ?? '', x: Math.round(r.left) });
+          }
+          frames.push(seen);
+          if (performance.now() - t0 < span) requestAnimationFrame(tick);
+          else resolve(frames);
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+test('categories: a far tab slides in its page alone, and lands under a finger put on it', async () => {
+  const app = await openHomeTab('Categories');
+  const { page } = app;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  const fingerTap = async (name: string) => {
+    await byRole(page, 'tab', name).scrollIntoViewIfNeeded();
+    await stillness(byRole(page, 'tablist', 'Categories'));
+    const box = await boxOf(byRole(page, 'tab', name));
+    await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2);
+    await touch('touchEnd');
+  };
+  await page.waitForTimeout(1500);
+
+  // Literature to Entertainment, three pages on: only those two pages are ever seen, Entertainment
+  // sliding in.
+  let frames = recordPanels(page, 1200);
+  await fingerTap('Entertainment');
+  const seen = (await frames).flat();
+  assert.deepEqual([...new Set(seen.map((p) => p.name))].sort(), ['Entertainment', 'Literature']);
+  const width = PORTRAIT.width;
+  assert.ok(
+    seen.some((p) => p.name === 'Entertainment' && p.x > 20 && p.x < width - 20),
+    'Entertainment slid in beside Literature',
+  );
+  await waitSelected(page, 'Entertainment');
+  near((await boxOf(byRole(page, 'tabpanel', 'Entertainment'))).x, 0, 'Entertainment page in view');
+  await assertBubbleOn(page, 'Entertainment');
+
+  // Back to Literature, with a finger put on the pages while they move and dragged on: a far move
+  // is not caught. It lands on Literature with no page between shown, and a swipe then turns the
+  // pages on from there.
+  await page.waitForTimeout(1500);
+  frames = recordPanels(page, 1500);
+  // Below the book row, which would take a sideways drag for itself.
+  const y = (await boxOf(byRole(page, 'heading', 'DESCRIPTION'))).y + 10;
+  await fingerTap('Literature');
+  await page.waitForTimeout(60);
+  await touch('touchStart', 150, y);
+  for (let x = 160; x <= 300; x += 10) await touch('touchMove', x, y);
+  await touch('touchEnd');
+  const later = (await frames).flat();
+  assert.deepEqual([...new Set(later.map((p) => p.name))].sort(), ['Entertainment', 'Literature']);
+  await waitSelected(page, 'Literature');
+  near((await boxOf(byRole(page, 'tabpanel', 'Literature'))).x, 0, 'Literature page in view');
+  await cdp.detach();
+  await swipe(page, byRole(page, 'heading', 'DESCRIPTION'), -250);
+  await waitSelected(page, 'Child');
+  near((await boxOf(byRole(page, 'tabpanel', 'Child'))).x, 0, 'Child page in view');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
 test('categories: only the round button opens the book details', async () => {
   const app = await openHomeTab('Categories');
   const { page } = app;

@@ -70,6 +70,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     onPageChanged,
     onPageSettled,
     onlyVisiblePages = false,
+    adjacentFlights = false,
     scale = 1,
     position: external,
     style,
@@ -125,15 +126,24 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   const pageNodes = useRef<(View | null)[]>([]);
   const onlyRef = useRef(onlyVisiblePages);
   onlyRef.current = onlyVisiblePages;
+  const adjacentRef = useRef(adjacentFlights);
+  adjacentRef.current = adjacentFlights;
+  // A flight to a far page under `adjacentFlights`: that page stands in the slot next to the one
+  // it leaves, whose own page is hidden meanwhile, and the strip crosses one page while the
+  // position crosses them all.
+  const warp = useRef<{ from: number; to: number; step: number } | null>(null);
   const markPages = useCallback(() => {
     const [a, b] = rangeRef.current;
+    const w = warp.current;
     pageNodes.current.forEach((node, i) => {
       const el = node as unknown as HTMLElement | null;
       if (!el) return;
       const out = i < a || i > b;
       if (el.inert !== out) el.inert = out;
       // Pages kept for good stay as they were; the ones built ahead are not painted.
-      const visibility = out && onlyRef.current ? 'hidden' : '';
+      let visibility = out && onlyRef.current ? 'hidden' : '';
+      if (w && i === w.to) visibility = '';
+      else if (w && i === w.from + w.step) visibility = 'hidden';
       if (el.style.visibility !== visibility) el.style.visibility = visibility;
     });
   }, []);
@@ -163,7 +173,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         callbacks.current.onPageChanged?.(page);
       }
       // Every pager tracks the pages in view: the others are kept away from focus and screen readers.
-      showRange(visiblePages(value, countRef.current));
+      // A far flight keeps its two pages until it lands.
+      if (!warp.current) showRange(visiblePages(value, countRef.current));
     });
     return () => position.removeListener(id);
   }, [position, showRange]);
@@ -205,20 +216,67 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     [endGlide],
   );
 
+  // Whether a flight from `from` to `to` slides in the far page alone, and so the pages it needs drawn.
+  const warps = useCallback(
+    (from: number, to: number) =>
+      adjacentRef.current && Math.abs(to - from) >= 2 && Math.abs(from - Math.round(from)) < 0.01,
+    [],
+  );
+  const passes = useCallback(
+    (from: number, to: number): [number, number] =>
+      warps(from, to) ? [to, to] : [pageAt(from, countRef.current), to],
+    [warps],
+  );
+  const pageLeft = useCallback((i: number) => `${(rtl ? -i : i) * widthRef.current}px`, [rtl]);
+  const beginWarp = useCallback(
+    (from: number, to: number) => {
+      const el = pageNodes.current[to] as unknown as HTMLElement | null;
+      if (!el?.style) return;
+      const step = Math.sign(to - from);
+      warp.current = { from, to, step };
+      el.style.left = pageLeft(from + step);
+      markPages();
+    },
+    [markPages, pageLeft],
+  );
+  /** Puts the far page back in its own slot, and the strip where the position stands. */
+  const endWarp = useCallback(() => {
+    const w = warp.current;
+    if (!w) return;
+    warp.current = null;
+    const el = pageNodes.current[w.to] as unknown as HTMLElement | null;
+    if (el?.style) el.style.left = pageLeft(w.to);
+    markPages();
+    if (!glide.current) stripAt.current?.place(valueOf(position));
+  }, [markPages, position, pageLeft]);
+  /** A far flight cut short (a finger, another flight, a new width) lands on its page at once. */
+  const cutWarp = useCallback(() => {
+    const w = warp.current;
+    if (!w) return;
+    const anim = animation.current;
+    animation.current = null;
+    anim?.stop();
+    endGlide();
+    endWarp();
+    position.setValue(w.to);
+  }, [endGlide, endWarp, position]);
+
   const settled = useCallback(
     (page: number) => {
       endGlide();
+      endWarp();
       animation.current = null;
       current.current = page;
       showRange(visiblePages(page, countRef.current));
       noteMoving();
       callbacks.current.onPageSettled?.(page);
     },
-    [showRange, noteMoving, endGlide],
+    [showRange, noteMoving, endGlide, endWarp],
   );
 
   const settleTo = useCallback(
     (page: number, duration: number, easing: (t: number) => number) => {
+      cutWarp();
       animation.current?.stop();
       animation.current = null;
       endGlide();
@@ -231,6 +289,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       animation.current = anim;
       animationTarget.current = page;
       noteMoving();
+      if (warps(current.current, page)) beginWarp(Math.round(current.current), page);
       startGlide(current.current, page, duration, easing);
       anim.start(({ finished }) => {
         if (animation.current !== anim) return;
@@ -243,27 +302,28 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         }
       });
     },
-    [position, settled, noteMoving, startGlide, endGlide],
+    [position, settled, noteMoving, startGlide, endGlide, cutWarp, beginWarp, warps],
   );
 
   useImperativeHandle(
     ref,
     () => ({
       animateToPage: (page, options) => {
+        cutWarp();
         const to = clamp(page, 0, countRef.current - 1);
-        const from = pageAt(current.current, countRef.current);
+        const [lo, hi] = passes(current.current, to);
         const duration = options?.duration ?? 300;
         const easing = options?.easing ?? moveEasing;
         // Pages the flight will pass that are not drawn yet are drawn before it starts, in a
         // transition: drawing them mid-flight would hold up its frames.
-        const n = duration > 0 ? lifeRef.current.prepare(from, to) : null;
+        const n = duration > 0 ? lifeRef.current.prepare(lo, hi) : null;
         if (n !== null) {
           waitingFlight.current = { to, duration, easing, n };
           noteMoving();
           return;
         }
         waitingFlight.current = null;
-        lifeRef.current.need(from, to);
+        lifeRef.current.need(lo, hi);
         settleTo(to, duration, easing);
         noteMoving();
       },
@@ -271,7 +331,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         return pageAt(current.current, countRef.current);
       },
     }),
-    [settleTo, noteMoving],
+    [settleTo, noteMoving, cutWarp, passes],
   );
 
   // A waiting flight starts in the frame after the one that shows its pages drawn.
@@ -282,12 +342,12 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     const id = requestAnimationFrame(() => {
       if (waitingFlight.current !== flight) return;
       waitingFlight.current = null;
-      lifeRef.current.need(pageAt(current.current, countRef.current), flight.to);
+      lifeRef.current.need(...passes(current.current, flight.to));
       settleTo(flight.to, flight.duration, flight.easing);
       noteMoving();
     });
     return () => cancelAnimationFrame(id);
-  }, [prepared, settleTo, noteMoving]);
+  }, [prepared, settleTo, noteMoving, passes]);
 
   useEffect(() => {
     const el = frame.current as unknown as HTMLElement | null;
@@ -298,6 +358,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     const pageWidth = () => (widthRef.current || 1) * scaleRef.current;
 
     const stopMove = () => {
+      cutWarp();
       const anim = animation.current;
       animation.current = null;
       anim?.stop();
@@ -317,14 +378,17 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       // and the touch stays an ordinary one. A mouse press leaves a move running, so a click
       // always lands; only a mouse drag takes the pages over (below).
       let grabbed = kind === 'touch' && animation.current !== null;
-      if (grabbed && Math.abs(animationTarget.current - current.current) * pageWidth() < TOUCH_SLOP) {
+      // A far flight is not caught: it lands, and the touch neither drags nor presses. (Caught, it
+      // would land at once and take down the page it leaves, perhaps the one under the finger.)
+      const far = grabbed && warp.current !== null;
+      if (grabbed && !far && Math.abs(animationTarget.current - current.current) * pageWidth() < TOUCH_SLOP) {
         settleTo(animationTarget.current, 0, settleEasing);
         grabbed = false;
       }
-      if (grabbed) stopMove();
+      if (grabbed && !far) stopMove();
       drag = {
         kind,
-        state: 'pending',
+        state: far ? 'ignored' : 'pending',
         x0: x,
         y0: y,
         dx: 0,
@@ -421,7 +485,11 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       if (drag?.kind === 'mouse') end(e, false);
     };
     const mouseDown = (e: MouseEvent) => {
-      if (e.button !== 0 || drag || fromTouch(e)) return;
+      if (e.button !== 0 || fromTouch(e)) return;
+      // A finger whose page was taken down under it sends its end to that page alone: a real mouse
+      // press means that touch is over.
+      if (drag?.kind === 'touch') end(null, true);
+      if (drag) return;
       begin(e, 'mouse', e.clientX, e.clientY);
       if (!drag) return;
       window.addEventListener('mousemove', mouseMove, true);
@@ -457,7 +525,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       window.removeEventListener('mousemove', mouseMove, true);
       window.removeEventListener('mouseup', mouseUp, true);
     };
-  }, [position, rtl, settleTo, noteMoving, endGlide]);
+  }, [position, rtl, settleTo, noteMoving, endGlide, cutWarp]);
 
   useEffect(
     () => () => {
@@ -484,20 +552,25 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   useLayoutEffect(() => {
     const el = strip.current as unknown as HTMLElement | null;
     if (!el?.style) return;
-    const at = (value: number) => `translateX(${value * (rtl ? width : -width)}px)`;
+    const at = (value: number) => {
+      const w = warp.current;
+      const shown = w ? w.from + (w.step * (value - w.from)) / (w.to - w.from) : value;
+      return `translateX(${shown * (rtl ? width : -width)}px)`;
+    };
     const place = (value: number) => {
       const t = at(value);
       if (el.style.transform !== t) el.style.transform = t;
     };
     stripAt.current = { place, at };
     // A glide worked out for another width ends where the position stands.
+    cutWarp();
     endGlide();
     place(valueOf(position));
     const id = position.addListener(({ value }) => {
       if (!glide.current) place(value);
     });
     return () => position.removeListener(id);
-  }, [position, width, rtl, endGlide]);
+  }, [position, width, rtl, endGlide, cutWarp]);
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {

@@ -55,6 +55,8 @@ export function TabbedPages({
         onPageChanged={onPageChanged}
         onPageSettled={onPageSettled}
         onlyVisiblePages={onlyVisiblePages}
+        // A tap on a far tab slides in its page alone, as tab views do.
+        adjacentFlights
         style={styles.pages}
       />
     </>

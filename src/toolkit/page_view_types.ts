@@ -28,6 +28,13 @@ export type PageViewProps = {
    * for one.
    */
   onlyVisiblePages?: boolean;
+  /**
+   * A move to a page two or more away slides in that page alone, as if it lay next to the one in
+   * view, the way tab views do; the position still runs through every page between, so tab
+   * indicators and page reports pass them. Without it the move carries every page between across
+   * the screen. Native pagers run their own page animation and ignore it.
+   */
+  adjacentFlights?: boolean;
   /** How much the pager is scaled on screen, so a drag follows the finger exactly. */
   scale?: number;
   /** A value the pager drives with its position in pages (for tab indicators). */
