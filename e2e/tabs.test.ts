@@ -151,6 +151,13 @@ test('categories: a far tab slides in its page alone, and lands under a finger p
   await waitSelected(page, 'Entertainment');
   near((await boxOf(byRole(page, 'tabpanel', 'Entertainment'))).x, 0, 'Entertainment page in view');
   await assertBubbleOn(page, 'Entertainment');
+  // The labels passed on the way are back in the others' colour; the selected one alone differs.
+  const colours = await byRole(page, 'tablist', 'Categories')
+    .getByRole('tab')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e.firstElementChild ?? e).color));
+  const others = new Set(colours.filter((_c, i) => i !== 3));
+  assert.equal(others.size, 1, `one colour for the tabs not selected: ${[...others]}`);
+  assert.ok(!others.has(colours[3] ?? ''), 'the selected label has its own colour');
 
   // Back to Literature, with a finger put on the pages while they move and dragged on: a far move
   // is not caught. It lands on Literature with no page between shown, and a swipe then turns the

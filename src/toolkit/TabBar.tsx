@@ -23,7 +23,7 @@ import {
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { useTheme } from '../helpers/theme';
 import type { PageController } from './PageView';
-import { labelColors } from './tab_label_colors';
+import { labelColors, paintLabel } from './tab_label_colors';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 
@@ -194,11 +194,38 @@ export const TabBar = memo(function TabBar({
     );
   }, [measured, renderIndicator, position, height, labelWidths, indicatorColor, indicatorWeight]);
 
-  // Each label takes the selected colour as the indicator arrives under it and fades back as it leaves.
+  // Each label takes the selected colour as the indicator arrives under it and fades back as it
+  // leaves. One listener repaints only the labels whose colour changed; bound to the position one
+  // by one, every label took every value of every move.
   const colors = useMemo(
     () => labelColors(position, count, selectedColor, unselectedColor),
     [position, count, selectedColor, unselectedColor],
   );
+  const labelNodes = useRef<unknown[]>([]);
+  const painted = useRef<(string | undefined)[]>([]);
+  const registerLabel = useCallback((i: number, node: unknown) => {
+    labelNodes.current[i] = node;
+  }, []);
+  // After every commit, as a redraw may have put a label's own colour back.
+  useLayoutEffect(() => {
+    const paint = (i: number, always: boolean) => {
+      const node = labelNodes.current[i];
+      const color = colors[i] && colorOf(colors[i]);
+      if (!node || !color || (!always && painted.current[i] === color)) return;
+      painted.current[i] = color;
+      paintLabel(node, color);
+    };
+    for (let i = 0; i < count; i++) paint(i, true);
+    let last = valueOf(position);
+    const id = position.addListener(({ value }) => {
+      // The labels around where the position was and where it is: the only ones it changes.
+      const lo = Math.max(0, Math.floor(Math.min(last, value)) - 1);
+      const hi = Math.min(count - 1, Math.ceil(Math.max(last, value)) + 1);
+      last = value;
+      for (let i = lo; i <= hi; i++) paint(i, false);
+    });
+    return () => position.removeListener(id);
+  });
 
   const tabs = labels.map((label, i) => (
     <Tab
@@ -213,7 +240,7 @@ export const TabBar = memo(function TabBar({
       height={height}
       scrollable={scrollable}
       labelStyle={labelStyle}
-      color={colors[i]}
+      registerLabel={registerLabel}
     />
   ));
 
@@ -249,7 +276,9 @@ export const TabBar = memo(function TabBar({
   );
 });
 
-const AnimatedLabel = Animated.createAnimatedComponent(Text);
+const valueOf = (v: Animated.Value) => (v as unknown as { __getValue: () => number }).__getValue();
+const colorOf = (c: Animated.AnimatedInterpolation<string>) =>
+  (c as unknown as { __getValue: () => string }).__getValue();
 
 type TabProps = {
   index: number;
@@ -262,7 +291,8 @@ type TabProps = {
   height: number;
   scrollable: boolean;
   labelStyle?: StyleProp<TextStyle>;
-  color: Animated.AnimatedInterpolation<string> | string | undefined;
+  /** Hands the label's node to the bar, which paints its colour. */
+  registerLabel: (index: number, node: unknown) => void;
 };
 
 /** One tab; a new selection redraws only the two tabs it concerns. */
@@ -277,7 +307,7 @@ const Tab = memo(function Tab({
   height,
   scrollable,
   labelStyle,
-  color,
+  registerLabel,
 }: TabProps) {
   return (
     <Touchable
@@ -290,14 +320,15 @@ const Tab = memo(function Tab({
       onLayout={onTabLayout && ((e) => onTabLayout(i, e))}
       style={[styles.tab, { height }, scrollable ? styles.packed : styles.shared]}
     >
-      <AnimatedLabel
+      <Text
+        ref={(node: unknown) => registerLabel(i, node)}
         numberOfLines={1}
         onLayout={onLabelLayout && ((e) => onLabelLayout(i, e))}
         variant="button"
-        style={[labelStyle, { color }]}
+        style={labelStyle}
       >
         {label}
-      </AnimatedLabel>
+      </Text>
     </Touchable>
   );
 });

@@ -22,6 +22,8 @@ export function poppinsFace(weight: number | string | undefined): string {
 type Props = TextProps & {
   /** A text style of the theme; without one the theme's default text style (Body 2) applies. */
   variant?: TextRole;
+  /** The text's own node (a heading's is taken for focus). */
+  ref?: React.Ref<React.ComponentRef<typeof RNText>>;
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { Animated } from 'react-native';
+import { Platform, type Animated } from 'react-native';
 
 /**
  * One colour per tab, following the pager's position: tab i is in `selected` when the position
@@ -18,4 +18,14 @@ export function labelColors(
       extrapolate: 'clamp',
     }),
   );
+}
+
+/** Writes a label's colour straight to its node: its style on the web, its native props elsewhere. */
+export function paintLabel(node: unknown, color: string): void {
+  if (Platform.OS === 'web') {
+    const el = node as HTMLElement;
+    if (el.style) el.style.color = color;
+    return;
+  }
+  (node as { setNativeProps?: (props: object) => void }).setNativeProps?.({ style: { color } });
 }
