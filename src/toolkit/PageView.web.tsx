@@ -19,6 +19,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { valueNow } from './animated_value';
 import { dropClickAfterDrag, fromTouch, installDragScroll, scrollerUnder } from './drag_scroll';
 import { beginMove, PageInView, usePageLife } from './page_life';
 import type { PageController, PageViewProps } from './page_view_types';
@@ -197,7 +198,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     if (!g) return;
     glide.current = null;
     // Written in place before the animation is dropped, so no frame shows the strip elsewhere.
-    stripAt.current?.place(valueOf(position));
+    stripAt.current?.place(valueNow(position));
     g.cancel();
   }, [position]);
   const startGlide = useCallback(
@@ -247,7 +248,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     const el = pageNodes.current[w.to] as unknown as HTMLElement | null;
     if (el?.style) el.style.left = pageLeft(w.to);
     markPages();
-    if (!glide.current) stripAt.current?.place(valueOf(position));
+    if (!glide.current) stripAt.current?.place(valueNow(position));
   }, [markPages, position, pageLeft]);
   /** A far flight cut short (a finger, another flight, a new width) lands on its page at once. */
   const cutWarp = useCallback(() => {
@@ -565,7 +566,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     // A glide worked out for another width ends where the position stands.
     cutWarp();
     endGlide();
-    place(valueOf(position));
+    place(valueNow(position));
     const id = position.addListener(({ value }) => {
       if (!glide.current) place(value);
     });
@@ -606,9 +607,6 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     </View>
   );
 });
-
-/** Where an animated value stands now. */
-const valueOf = (v: Animated.Value) => (v as unknown as { __getValue: () => number }).__getValue();
 
 const styles = StyleSheet.create({
   // pan-y leaves vertical scrolling to the browser; no text selection, which would cancel a mouse drag.

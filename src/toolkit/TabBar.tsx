@@ -22,6 +22,7 @@ import {
 
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { useTheme } from '../helpers/theme';
+import { valueNow } from './animated_value';
 import type { PageController } from './PageView';
 import { labelColors, paintLabel } from './tab_label_colors';
 import { Text } from './Text';
@@ -210,13 +211,13 @@ export const TabBar = memo(function TabBar({
   useLayoutEffect(() => {
     const paint = (i: number, always: boolean) => {
       const node = labelNodes.current[i];
-      const color = colors[i] && colorOf(colors[i]);
+      const color = colors[i] && valueNow(colors[i]);
       if (!node || !color || (!always && painted.current[i] === color)) return;
       painted.current[i] = color;
       paintLabel(node, color);
     };
     for (let i = 0; i < count; i++) paint(i, true);
-    let last = valueOf(position);
+    let last = valueNow(position);
     const id = position.addListener(({ value }) => {
       // The labels around where the position was and where it is: the only ones it changes.
       const lo = Math.max(0, Math.floor(Math.min(last, value)) - 1);
@@ -275,10 +276,6 @@ export const TabBar = memo(function TabBar({
     </View>
   );
 });
-
-const valueOf = (v: Animated.Value) => (v as unknown as { __getValue: () => number }).__getValue();
-const colorOf = (c: Animated.AnimatedInterpolation<string>) =>
-  (c as unknown as { __getValue: () => string }).__getValue();
 
 type TabProps = {
   index: number;
