@@ -174,8 +174,14 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         callbacks.current.onPageChanged?.(page);
       }
       // Every pager tracks the pages in view: the others are kept away from focus and screen readers.
-      // A far flight keeps its two pages until it lands.
-      if (!warp.current) showRange(visiblePages(value, countRef.current));
+      // A far flight keeps its two pages until it lands. A glide starts its frames a little after
+      // the value: the pages it still shows count as in view too, or one would go blank in view.
+      if (!warp.current) {
+        const [a, b] = visiblePages(value, countRef.current);
+        const seen = glideAt();
+        const [c, d] = seen === null ? [a, b] : visiblePages(seen, countRef.current);
+        showRange([Math.min(a, c), Math.max(b, d)]);
+      }
     });
     return () => position.removeListener(id);
   }, [position, showRange]);
@@ -191,6 +197,17 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   // (a transform written per frame had the whole page composited again on each one).
   const strip = useRef<View>(null);
   const glide = useRef<Animation | null>(null);
+  const glideCurve = useRef<{ from: number; to: number; duration: number; easing: (t: number) => number }>(
+    null,
+  );
+  /** Where the glide shows the strip now, in pages; null with no glide. */
+  const glideAt = () => {
+    const g = glide.current;
+    const c = glideCurve.current;
+    if (!g || !c) return null;
+    const t = Math.min(1, Math.max(0, Number(g.currentTime ?? 0) / c.duration));
+    return c.from + (c.to - c.from) * c.easing(t);
+  };
   // How the strip is placed at a position, for the width in force (set by the layout effect below).
   const stripAt = useRef<{ place: (value: number) => void; at: (value: number) => string } | null>(null);
   const endGlide = useCallback(() => {
@@ -213,6 +230,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         transform: at(from + (to - from) * easing(k / steps)),
       }));
       glide.current = el.animate(frames, { duration, fill: 'forwards' });
+      glideCurve.current = { from, to, duration, easing };
     },
     [endGlide],
   );
