@@ -22,6 +22,18 @@ export function placeFromTop(state: Pick<NavigationState, 'routes'>, key: string
   return i === undefined ? 0 : state.routes.length - 1 - i;
 }
 
+/** Where a screen built ahead of its push stands: out of sight, not yet in the stack. */
+export const AHEAD = -1;
+
+/** As `placeFromTop`, with `AHEAD` for a route built ahead and not pushed yet. */
+export function placeOf(
+  state: Pick<NavigationState, 'routes'> & { preloadedRoutes?: readonly { key: string }[] },
+  key: string,
+): number {
+  if (!indexOf(state.routes).has(key) && state.preloadedRoutes?.some((r) => r.key === key)) return AHEAD;
+  return placeFromTop(state, key);
+}
+
 // Every screen asks where it stands after each move: one table per list of routes answers them
 // all, instead of each searching the whole stack.
 const indexes = new WeakMap<readonly { key: string }[], Map<string, number>>();
@@ -75,18 +87,21 @@ export function dropStrayCaret(): void {
  */
 export function CoveredScreen({ children }: { children: ReactNode }) {
   const { key } = useRoute();
-  // 0 on top, 1 beneath it, 2 for every screen further down.
-  const place = useNavigationState((s) => Math.min(2, placeFromTop(s, key)));
-  const inSight = place < 2;
+  // 0 on top, 1 beneath it, 2 for every screen further down; AHEAD while built ahead of its push.
+  const place = useNavigationState((s) => Math.min(2, placeOf(s, key)));
+  const ahead = place === AHEAD;
+  const inSight = place >= 0 && place < 2;
   const [hidden, setHidden] = useState(false);
   // Shown again at once: the screen is about to be revealed.
   if (inSight && hidden) setHidden(false);
   useEffect(() => {
-    if (inSight) return;
+    if (inSight || ahead) return;
     const t = setTimeout(() => setHidden(true), HIDE_AFTER_MS);
     return () => clearTimeout(t);
-  }, [inSight]);
-  const active = inSight || !hidden;
+  }, [inSight, ahead]);
+  // A screen built ahead is hidden from the start: it is rendered at React's lowest priority, and
+  // nothing of it runs or is seen before the push that shows it.
+  const active = !ahead && (inSight || !hidden);
   // Only the screen on top builds its pagers' pages ahead. A build left pending on a covered
   // screen would be rendered once it is hidden, at React's lowest priority but for every such
   // screen in the stack; the deeper the stack, the longer the main thread stays busy after each

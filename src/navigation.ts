@@ -1,6 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { startTransition, useCallback, useMemo } from 'react';
+
+import { afterPaint } from './toolkit/after_paint';
 
 import type { Book } from './models/book';
 
@@ -54,5 +56,22 @@ export function useAppNavigation(): AppNavigation {
       },
     }),
     [navigation],
+  );
+}
+
+/**
+ * Builds the screen this one most likely opens next, out of sight, once this one is shown and the
+ * browser is idle: the push that opens it then finds it made and only slides it in. The screen is
+ * kept hidden and its effects wait until it is pushed (see `CoveredScreen`); a later push of the
+ * same screen, from here or elsewhere, takes it over. Built again each time this screen is back on
+ * top, since the one built before was taken by the push.
+ */
+export function usePrepareNext(name: 'HomePage'): void {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  useFocusEffect(
+    useCallback(() => {
+      const h = afterPaint(() => startTransition(() => navigation.preload(name)));
+      return h.cancel;
+    }, [navigation, name]),
   );
 }

@@ -1,10 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { memo, useContext, useState } from 'react';
+import React, { memo, useContext, useEffect, useState } from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
 
-import { CoveredScreen, HIDE_AFTER_MS, placeFromTop } from '../covered_screen';
+import { AHEAD, CoveredScreen, HIDE_AFTER_MS, placeFromTop, placeOf } from '../covered_screen';
 import { BrightnessStore, ThemeHolder, useTheme } from '../helpers/theme';
 import { PageInView } from '../toolkit/page_life';
 import { Text } from '../toolkit/Text';
@@ -18,12 +18,23 @@ describe('placeFromTop', () => {
     ['a', 3],
     ['gone', 0], // already popped, closing on top
   ])('%s -> %s', (key, place) => expect(placeFromTop(state, key)).toBe(place));
+
+  it.each([
+    ['c', 0],
+    ['e', AHEAD], // built ahead, not pushed
+    ['gone', 0],
+  ])('with a route built ahead: %s -> %s', (key, place) =>
+    expect(placeOf({ routes: state.routes.slice(0, 3), preloadedRoutes: [{ key: 'e' }] }, key)).toBe(place),
+  );
 });
 
 type Params = { Page: { n: number } };
 const Stack = createStackNavigator<Params>();
 const rendered = jest.fn<void, [number]>();
 const renders = (n: number) => rendered.mock.calls.filter(([m]) => m === n).length;
+const created = jest.fn<number, [number]>((n) => n);
+const effects = jest.fn<void, [number]>();
+const calls = (f: jest.Mock, n: number) => f.mock.calls.filter(([m]) => m === n).length;
 
 function Page({ route }: { route: { params: { n: number } } }) {
   const { n } = route.params;
@@ -31,6 +42,8 @@ function Page({ route }: { route: { params: { n: number } } }) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [taps, setTaps] = useState(0);
+  useState(() => created(n));
+  useEffect(() => effects(n), [n]);
   const inView = useContext(PageInView);
   return (
     <Pressable accessibilityRole="button" onPress={() => setTaps((t) => t + 1)}>
@@ -103,5 +116,27 @@ describe('CoveredScreen', () => {
     expect(where(2)).toHaveTextContent('page 2 in view');
     act(() => nav.goBack());
     expect(where(1)).toHaveTextContent('page 1 in view');
+  });
+
+  it('builds a screen ahead out of sight, runs nothing of it until the push, and the push shows that very one', () => {
+    const { nav, store } = mount();
+    created.mockClear();
+    effects.mockClear();
+    act(() => nav.dispatch({ type: 'PRELOAD', payload: { name: 'Page', params: { n: 2 } } }));
+    act(() => jest.advanceTimersByTime(HIDE_AFTER_MS + 10));
+    expect(calls(created, 2)).toBe(1);
+    expect(calls(effects, 2)).toBe(0);
+    expect(screen.queryByText(/^page 2:/)).toBeNull();
+    expect(screen.getByText(/^page 1:/)).toBeOnTheScreen();
+    expect(screen.getByText('page 2 out of view', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => store.setBrightness('light'));
+    act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n: 2 } } }));
+    expect(screen.getByText(/^page 2:/)).toHaveTextContent('page 2: light, 0 taps, sized');
+    expect(screen.getByText('page 2 in view')).toBeOnTheScreen();
+    expect(calls(created, 2)).toBe(1);
+    expect(calls(effects, 2)).toBe(1);
+    // The one beneath stays where a push leaves it.
+    expect(screen.getByText('page 1 out of view', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -11,12 +11,13 @@ import {
   useFormMetrics,
 } from '../elements/FormWidgets';
 import { fontSizes } from '../helpers/theme';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, usePrepareNext } from '../navigation';
 import { Text } from '../toolkit/Text';
 
 /** Nothing checks an account: the fields only hold what was typed, and "Sign in" always enters. */
 export function Signin() {
   const { push } = useAppNavigation();
+  usePrepareNext('HomePage');
   const { gap } = useFormMetrics();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

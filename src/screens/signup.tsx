@@ -11,13 +11,14 @@ import {
   useFormMetrics,
 } from '../elements/FormWidgets';
 import { useTheme } from '../helpers/theme';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, usePrepareNext } from '../navigation';
 import { Text } from '../toolkit/Text';
 
 /** Registration without an account store: nothing is compared, checked or kept. */
 export function Signup() {
   const theme = useTheme();
   const { push } = useAppNavigation();
+  usePrepareNext('HomePage');
   const { gap } = useFormMetrics();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
