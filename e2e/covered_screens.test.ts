@@ -197,3 +197,83 @@ test('a screen covered twice over leaves the document, and Back brings it back s
   expectNoErrors(app.errors);
   await app.close();
 });
+
+/**
+ * In the page: counts the elements made from now until the first frame that shows the home page's
+ * menu button, wherever they go.
+ */
+function countMade() {
+  const w = window as unknown as { __made: number | null };
+  const { createElement, createElementNS } = Document.prototype;
+  let n = 0;
+  Document.prototype.createElement = function (this: Document, ...args: [string]) {
+    n++;
+    return createElement.apply(this, args);
+  } as typeof createElement;
+  Document.prototype.createElementNS = function (this: Document, ...args: [string, string]) {
+    n++;
+    return createElementNS.apply(this, args);
+  } as typeof createElementNS;
+  w.__made = null;
+  const frame = () => {
+    if (!document.querySelector('[aria-label="Open menu"]')) return void requestAnimationFrame(frame);
+    Object.assign(Document.prototype, { createElement, createElementNS });
+    w.__made = n;
+  };
+  requestAnimationFrame(frame);
+}
+const madeSoFar = async (page: Page): Promise<number> =>
+  (
+    await page.waitForFunction(() => (window as unknown as { __made: number | null }).__made)
+  ).jsonValue() as Promise<number>;
+
+/** A finger on Sign in, then the home page as the push leaves it: its top bar and first row. */
+async function signInWithFinger(page: Page) {
+  const box = (await byRole(page, 'button', 'Sign in').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await byRole(page, 'button', 'Open menu').waitFor({ state: 'visible' });
+  await page.getByText('FOR YOU', { exact: true }).waitFor({ state: 'visible' });
+}
+
+test('sign-in builds the home page out of reach while it is shown, and Sign in then only brings it in', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await tap(page, 'Get Started');
+  await byRole(page, 'button', 'Sign in').waitFor({ state: 'visible' });
+  await stackSettled(page);
+  await page.waitForTimeout(1500);
+  // Built, but nowhere in the document: nothing of it can be reached, read out or tabbed to.
+  assert.equal(await page.locator('[aria-label="Open menu"]').count(), 0);
+  await field(page, 'Email').fill('reader@example.com');
+
+  await page.evaluate(countMade);
+  await signInWithFinger(page);
+  // The home page's first frame has some 170 elements; the push made only the few it changed.
+  const added = await madeSoFar(page);
+  assert.ok(added < 60, `the push made ${added} elements`);
+  await byRole(page, 'tab', 'Home').waitFor({ state: 'visible' });
+  await page
+    .getByRole('button', { name: /^My Morning Sleep/ })
+    .locator('visible=true')
+    .first()
+    .waitFor({ state: 'visible' });
+
+  // Back on the form, as it was left; the next home page is built again while the form is shown.
+  await browserBack(page);
+  await stackSettled(page);
+  assert.equal(await field(page, 'Email').inputValue(), 'reader@example.com');
+  await page.waitForTimeout(1500);
+  await page.evaluate(countMade);
+  await signInWithFinger(page);
+  const again = await madeSoFar(page);
+  assert.ok(again < 60, `the second push made ${again} elements`);
+
+  // Sign in pressed at once, before anything could be built ahead, opens a whole home page too.
+  await browserBack(page);
+  await signInWithFinger(page);
+  await byRole(page, 'tab', 'Categories').click();
+  await page.locator('[role="tab"][aria-label="Categories"][aria-selected="true"]').waitFor();
+  await page.getByText('Literature', { exact: true }).first().waitFor({ state: 'visible' });
+  expectNoErrors(app.errors);
+  await app.close();
+});

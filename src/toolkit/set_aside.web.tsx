@@ -14,10 +14,17 @@ import { StyleSheet, View } from 'react-native';
  */
 export function SetAside({ away, children }: { away: boolean; children: ReactNode }) {
   const held = useRef<Held | null>(null);
-  const hold = useCallback((el: HTMLElement | null) => {
-    // Kept when the ref is let go: the host lives as long as the screen.
-    if (el) held.current = holdFor(el);
-  }, []);
+  const hold = useCallback(
+    (el: HTMLElement | null) => {
+      // Kept when the ref is let go: the host lives as long as the screen.
+      if (!el) return;
+      held.current = holdFor(el);
+      // Away from its first commit (a screen built ahead of its push): the host is only known
+      // here, after `Place` has had its turn.
+      if (away) setAside(held.current);
+    },
+    [away],
+  );
   return (
     <View ref={hold as never} style={styles.host} {...{ dataSet: { aside: away ? 'away' : 'here' } }}>
       <Place held={held} away={away} />
@@ -53,7 +60,7 @@ function holdFor(host: HTMLElement): Held {
     { capture: true, passive: true },
   );
   // Changes React makes to the host's own children while they are away go to the kept list.
-  const { removeChild, insertBefore } = Node.prototype;
+  const { removeChild, insertBefore, appendChild } = Node.prototype;
   host.removeChild = function <T extends Node>(child: T): T {
     if (held.kept && child.parentNode !== host) {
       held.kept = held.kept.filter((n) => n !== child);
@@ -62,6 +69,7 @@ function holdFor(host: HTMLElement): Held {
     return removeChild.call(host, child) as T;
   };
   host.insertBefore = function <T extends Node>(node: T, before: Node | null): T {
+    if (held.kept && !before) return keepLast(node);
     const at = held.kept && before && before.parentNode !== host ? held.kept.indexOf(before) : -1;
     if (held.kept && at >= 0) {
       node.parentNode?.removeChild(node);
@@ -69,6 +77,15 @@ function holdFor(host: HTMLElement): Held {
       return node;
     }
     return insertBefore.call(host, node, before) as T;
+  };
+  // A screen built ahead of its push is away from its first commit, and its content comes after.
+  host.appendChild = function <T extends Node>(node: T): T {
+    return held.kept ? keepLast(node) : (appendChild.call(host, node) as T);
+  };
+  const keepLast = <T extends Node>(node: T): T => {
+    node.parentNode?.removeChild(node);
+    held.kept?.push(node);
+    return node;
   };
   return held;
 }
