@@ -203,7 +203,7 @@ test('a screen covered twice over leaves the document, and Back brings it back s
  * menu button, wherever they go.
  */
 function countMade() {
-  const w = window as unknown as { __made: number | null };
+  const w = window as unknown as Made;
   const { createElement, createElementNS } = Document.prototype;
   let n = 0;
   Document.prototype.createElement = function (this: Document, ...args: [string]) {
@@ -222,10 +222,11 @@ function countMade() {
   };
   requestAnimationFrame(frame);
 }
-const madeSoFar = async (page: Page): Promise<number> =>
-  (
-    await page.waitForFunction(() => (window as unknown as { __made: number | null }).__made)
-  ).jsonValue() as Promise<number>;
+type Made = { __made: number | null };
+const madeSoFar = async (page: Page): Promise<number> => {
+  await page.waitForFunction(() => (window as unknown as Made).__made !== null);
+  return (await page.evaluate(() => (window as unknown as Made).__made)) ?? NaN;
+};
 
 /** A finger on Sign in, then the home page as the push leaves it: its top bar and first row. */
 async function signInWithFinger(page: Page) {
