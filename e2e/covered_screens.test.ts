@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 import {
   browserBack,
   byRole,
+  byText,
   closeBrowser,
   expectNoErrors,
   field,
@@ -199,10 +200,10 @@ test('a screen covered twice over leaves the document, and Back brings it back s
 });
 
 /**
- * In the page: counts the elements made from now until the first frame that shows the home page's
- * menu button, wherever they go.
+ * In the page: counts the elements made from now until the first frame with an element that
+ * `selector` finds in the document (the new screen's), wherever they go.
  */
-function countMade() {
+function countMade(selector: string) {
   const w = window as unknown as Made;
   const { createElement, createElementNS } = Document.prototype;
   let n = 0;
@@ -216,13 +217,14 @@ function countMade() {
   } as typeof createElementNS;
   w.__made = null;
   const frame = () => {
-    if (!document.querySelector('[aria-label="Open menu"]')) return void requestAnimationFrame(frame);
+    if (!document.querySelector(selector)) return void requestAnimationFrame(frame);
     Object.assign(Document.prototype, { createElement, createElementNS });
     w.__made = n;
   };
   requestAnimationFrame(frame);
 }
 type Made = { __made: number | null };
+const MENU = '[aria-label="Open menu"]';
 const madeSoFar = async (page: Page): Promise<number> => {
   await page.waitForFunction(() => (window as unknown as Made).__made !== null);
   return (await page.evaluate(() => (window as unknown as Made).__made)) ?? NaN;
@@ -236,18 +238,26 @@ async function signInWithFinger(page: Page) {
   await page.getByText('FOR YOU', { exact: true }).waitFor({ state: 'visible' });
 }
 
-test('sign-in builds the home page out of reach while it is shown, and Sign in then only brings it in', async () => {
+test('each form is built out of reach while the screen before it is shown, and the push only brings it in', async () => {
   const app = await openApp();
   const { page } = app;
-  await tap(page, 'Get Started');
+  // Onboarding builds the sign-in form once the screens' code is here.
+  await page.waitForTimeout(2500);
+  assert.equal(await page.locator('input').count(), 0);
+  await page.evaluate(countMade, 'input');
+  const start = (await byText(page, 'Get Started').boundingBox())!;
+  await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
   await byRole(page, 'button', 'Sign in').waitFor({ state: 'visible' });
+  // The form's first frame has some 25 elements.
+  const form = await madeSoFar(page);
+  assert.ok(form < 10, `Get Started made ${form} elements`);
   await stackSettled(page);
   await page.waitForTimeout(1500);
   // Built, but nowhere in the document: nothing of it can be reached, read out or tabbed to.
-  assert.equal(await page.locator('[aria-label="Open menu"]').count(), 0);
+  assert.equal(await page.locator(MENU).count(), 0);
   await field(page, 'Email').fill('reader@example.com');
 
-  await page.evaluate(countMade);
+  await page.evaluate(countMade, MENU);
   await signInWithFinger(page);
   // The home page's first frame has some 170 elements; the push made only the few it changed.
   const added = await madeSoFar(page);
@@ -264,7 +274,7 @@ test('sign-in builds the home page out of reach while it is shown, and Sign in t
   await stackSettled(page);
   assert.equal(await field(page, 'Email').inputValue(), 'reader@example.com');
   await page.waitForTimeout(1500);
-  await page.evaluate(countMade);
+  await page.evaluate(countMade, MENU);
   await signInWithFinger(page);
   const again = await madeSoFar(page);
   assert.ok(again < 60, `the second push made ${again} elements`);

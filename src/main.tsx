@@ -18,6 +18,7 @@ import { useReducedMotion } from './helpers/reduced_motion';
 import { buildOneSheet, ThemeHolder, useThemeHolder, type BrightnessStore } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
+import { noteEveryScreenHere } from './screens/code_here';
 import { preloadScreens, screensReady, STACK_SCREENS } from './screens/lazy_registry';
 import type { ScreenComponent } from './screens/screen_types';
 import { SCREEN_NAMES, screensFrom } from './screens/stack_screens';
@@ -89,7 +90,11 @@ function prepareAhead(store: BrightnessStore): () => void {
   };
   later(() => {
     preloadScreens();
-    if (Platform.OS === 'web') void screensReady().then(() => !stopped && later(buildSheets));
+    void screensReady().then(() => {
+      if (stopped) return;
+      noteEveryScreenHere();
+      if (Platform.OS === 'web') later(buildSheets);
+    });
   });
   return () => {
     stopped = true;

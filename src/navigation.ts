@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { startTransition, useCallback, useMemo } from 'react';
 
+import { everyScreenHere } from './screens/code_here';
 import { afterPaint } from './toolkit/after_paint';
 
 import type { Book } from './models/book';
@@ -60,18 +61,25 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /**
- * Builds the screen this one most likely opens next, out of sight, once this one is shown and the
- * browser is idle: the push that opens it then finds it made and only slides it in. The screen is
- * kept hidden and its effects wait until it is pushed (see `CoveredScreen`); a later push of the
- * same screen, from here or elsewhere, takes it over. Built again each time this screen is back on
- * top, since the one built before was taken by the push.
+ * Builds the screen this one most likely opens next, out of sight, once every screen's code is
+ * here, this one is shown and the browser is idle: the push that opens it then finds it made and
+ * only slides it in. The screen is kept hidden and its effects wait until it is pushed (see
+ * `CoveredScreen`); a later push of the same screen, from here or elsewhere, takes it over. Built
+ * again each time this screen is back on top, since the one built before was taken by the push.
  */
-export function usePrepareNext(name: 'HomePage'): void {
+export function usePrepareNext(name: 'Signin' | 'HomePage'): void {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   useFocusEffect(
     useCallback(() => {
-      const h = afterPaint(() => startTransition(() => navigation.preload(name)));
-      return h.cancel;
+      let stopped = false;
+      let later: { cancel: () => void } | null = null;
+      void everyScreenHere.then(() => {
+        if (!stopped) later = afterPaint(() => startTransition(() => navigation.preload(name)));
+      });
+      return () => {
+        stopped = true;
+        later?.cancel();
+      };
     }, [navigation, name]),
   );
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme, radii, fontSizes } from '../helpers/theme';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, usePrepareNext } from '../navigation';
 import { Carousel } from '../toolkit/Carousel';
 import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
@@ -21,6 +21,7 @@ export const INTRO_TEXT =
 export function IntroSCreen() {
   const theme = useTheme();
   const { push } = useAppNavigation();
+  usePrepareNext('Signin');
   const [pages] = useState(() => [...PAGES]);
   const inactive = theme.colors.accentFaint;
 
