@@ -230,6 +230,18 @@ const madeSoFar = async (page: Page): Promise<number> => {
   return (await page.evaluate(() => (window as unknown as Made).__made)) ?? NaN;
 };
 
+/**
+ * Waits until the screen the one on top builds ahead is there: its host is set aside from the
+ * start (nothing else is away this close to the top), and its content follows at React's lowest
+ * priority.
+ */
+async function builtAhead(page: Page) {
+  await page.waitForFunction(() => document.querySelectorAll('[data-aside="away"]').length === 1, null, {
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(1000);
+}
+
 /** A finger on Sign in, then the home page as the push leaves it: its top bar and first row. */
 async function signInWithFinger(page: Page) {
   const box = (await byRole(page, 'button', 'Sign in').boundingBox())!;
@@ -242,7 +254,7 @@ test('each form is built out of reach while the screen before it is shown, and t
   const app = await openApp();
   const { page } = app;
   // Onboarding builds the sign-in form once the screens' code is here.
-  await page.waitForTimeout(2500);
+  await builtAhead(page);
   assert.equal(await page.locator('input').count(), 0);
   await page.evaluate(countMade, 'input');
   const start = (await byText(page, 'Get Started').boundingBox())!;
@@ -252,7 +264,7 @@ test('each form is built out of reach while the screen before it is shown, and t
   const form = await madeSoFar(page);
   assert.ok(form < 10, `Get Started made ${form} elements`);
   await stackSettled(page);
-  await page.waitForTimeout(1500);
+  await builtAhead(page);
   // Built, but nowhere in the document: nothing of it can be reached, read out or tabbed to.
   assert.equal(await page.locator(MENU).count(), 0);
   await field(page, 'Email').fill('reader@example.com');
@@ -273,7 +285,7 @@ test('each form is built out of reach while the screen before it is shown, and t
   await browserBack(page);
   await stackSettled(page);
   assert.equal(await field(page, 'Email').inputValue(), 'reader@example.com');
-  await page.waitForTimeout(1500);
+  await builtAhead(page);
   await page.evaluate(countMade, MENU);
   await signInWithFinger(page);
   const again = await madeSoFar(page);

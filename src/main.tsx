@@ -18,7 +18,7 @@ import { useReducedMotion } from './helpers/reduced_motion';
 import { buildOneSheet, ThemeHolder, useThemeHolder, type BrightnessStore } from './helpers/theme';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
-import { noteEveryScreenHere } from './screens/code_here';
+import { noteScreensPrepared } from './screens/code_here';
 import { preloadScreens, screensReady, STACK_SCREENS } from './screens/lazy_registry';
 import type { ScreenComponent } from './screens/screen_types';
 import { SCREEN_NAMES, screensFrom } from './screens/stack_screens';
@@ -70,6 +70,7 @@ const STILL_OPTIONS = { ...SCREEN_OPTIONS, animation: 'none' } as const;
  * Once the first screen is up and the browser is idle: fetches the other screens, so no tap waits
  * for code; then, in the browser, builds their sheets for both themes (the one in force first), a
  * few milliseconds' worth per idle moment, so a first visit or a theme switch finds them made.
+ * Screens built ahead of their push wait for all of it (see `usePrepareNext`).
  */
 function prepareAhead(store: BrightnessStore): () => void {
   const idle = idleScheduler(2000, 1000);
@@ -84,7 +85,7 @@ function prepareAhead(store: BrightnessStore): () => void {
   const buildSheets = () => {
     const until = performance.now() + 4;
     while (performance.now() < until) {
-      if (!store.themes().some(buildOneSheet)) return;
+      if (!store.themes().some(buildOneSheet)) return noteScreensPrepared();
     }
     later(buildSheets);
   };
@@ -92,8 +93,8 @@ function prepareAhead(store: BrightnessStore): () => void {
     preloadScreens();
     void screensReady().then(() => {
       if (stopped) return;
-      noteEveryScreenHere();
       if (Platform.OS === 'web') later(buildSheets);
+      else noteScreensPrepared();
     });
   });
   return () => {

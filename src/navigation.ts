@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { startTransition, useCallback, useMemo } from 'react';
 
-import { everyScreenHere } from './screens/code_here';
+import { screensPrepared } from './screens/code_here';
 import { afterPaint } from './toolkit/after_paint';
 
 import type { Book } from './models/book';
@@ -62,10 +62,11 @@ export function useAppNavigation(): AppNavigation {
 
 /**
  * Builds the screen this one most likely opens next, out of sight, once every screen's code is
- * here, this one is shown and the browser is idle: the push that opens it then finds it made and
- * only slides it in. The screen is kept hidden and its effects wait until it is pushed (see
- * `CoveredScreen`); a later push of the same screen, from here or elsewhere, takes it over. Built
- * again each time this screen is back on top, since the one built before was taken by the push.
+ * here and the start's idle work is done, this one is shown and the browser is idle: the push
+ * that opens it then finds it made and only slides it in. The screen is kept hidden and its
+ * effects wait until it is pushed (see `CoveredScreen`); a later push of the same screen, from here
+ * or elsewhere, takes it over. Built again each time this screen is back on top, since the one
+ * built before was taken by the push.
  */
 export function usePrepareNext(name: 'Signin' | 'HomePage'): void {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -73,7 +74,7 @@ export function usePrepareNext(name: 'Signin' | 'HomePage'): void {
     useCallback(() => {
       let stopped = false;
       let later: { cancel: () => void } | null = null;
-      void everyScreenHere.then(() => {
+      void screensPrepared.then(() => {
         if (!stopped) later = afterPaint(() => startTransition(() => navigation.preload(name)));
       });
       return () => {
