@@ -256,6 +256,8 @@ test('each form is built out of reach while the screen before it is shown, and t
   // Onboarding builds the sign-in form once the screens' code is here.
   await builtAhead(page);
   assert.equal(await page.locator('input').count(), 0);
+  // Building it moved nothing: focus stays where it was, and nothing was announced.
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
   await page.evaluate(countMade, 'input');
   const start = (await byText(page, 'Get Started').boundingBox())!;
   await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);

@@ -153,6 +153,7 @@ export const AppNavigator = memo(function AppNavigator({
       ref={navigationRef}
       initialState={start ? { routes: [start] } : undefined}
       theme={NAV_THEME}
+      onReady={() => stackFocus.onReady(navigationRef.getRootState())}
       onStateChange={(state) => {
         dropStrayCaret();
         back.current?.onStateChange();

@@ -251,9 +251,15 @@ export function createStackFocus() {
   };
 
   return {
+    /** Call with the root stack's first state, once the navigator is ready. */
+    onReady(state: StackState) {
+      if (!keys.length) keys = state?.routes.map((r) => r.key) ?? [];
+    },
     /** Call with the root stack's state after every change. */
     onStateChange(state: StackState) {
       const next = state?.routes.map((r) => r.key) ?? [];
+      // A change that moves no screen (one built ahead of its push): nothing to do.
+      if (keys.length === next.length && keys.every((k, i) => k === next[i])) return;
       // No report comes for the start screen: before the first change the stack held all but the top.
       const before = keys.length ? keys : next.slice(0, -1);
       keys = next;
