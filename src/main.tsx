@@ -85,7 +85,10 @@ function prepareAhead(store: BrightnessStore): () => void {
   const buildSheets = () => {
     const until = performance.now() + 4;
     while (performance.now() < until) {
-      if (!store.themes().some(buildOneSheet)) return noteScreensPrepared();
+      if (!store.themes().some(buildOneSheet)) {
+        noteScreensPrepared();
+        return;
+      }
     }
     later(buildSheets);
   };

@@ -68,24 +68,20 @@ function holdFor(host: HTMLElement): Held {
     }
     return removeChild.call(host, child) as T;
   };
+  const keep = <T extends Node>(kept: Node[], node: T, at: number): T => {
+    node.parentNode?.removeChild(node);
+    kept.splice(at, 0, node);
+    return node;
+  };
   host.insertBefore = function <T extends Node>(node: T, before: Node | null): T {
-    if (held.kept && !before) return keepLast(node);
+    if (held.kept && !before) return keep(held.kept, node, held.kept.length);
     const at = held.kept && before && before.parentNode !== host ? held.kept.indexOf(before) : -1;
-    if (held.kept && at >= 0) {
-      node.parentNode?.removeChild(node);
-      held.kept.splice(at, 0, node);
-      return node;
-    }
+    if (held.kept && at >= 0) return keep(held.kept, node, at);
     return insertBefore.call(host, node, before) as T;
   };
   // A screen built ahead of its push is away from its first commit, and its content comes after.
   host.appendChild = function <T extends Node>(node: T): T {
-    return held.kept ? keepLast(node) : (appendChild.call(host, node) as T);
-  };
-  const keepLast = <T extends Node>(node: T): T => {
-    node.parentNode?.removeChild(node);
-    held.kept?.push(node);
-    return node;
+    return held.kept ? keep(held.kept, node, held.kept.length) : (appendChild.call(host, node) as T);
   };
   return held;
 }
