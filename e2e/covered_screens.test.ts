@@ -187,7 +187,9 @@ test('a screen covered twice over leaves the document, and Back brings it back s
     hosts.slice(0, 3).map(([where, n]) => `${where} ${n}`),
     ['away 0', 'away 0', 'away 0'],
   );
-  assert.equal(hosts.length, 5);
+  // The five stacked screens, and the two the home page on top builds ahead, away as well.
+  assert.equal(hosts.length, 7);
+  assert.equal(hosts.filter(([where]) => where === 'here').length, 2);
   await browserBack(page);
   await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible' });
   await browserBack(page);
@@ -235,11 +237,34 @@ const madeSoFar = async (page: Page): Promise<number> => {
  * start (nothing else is away this close to the top), and its content follows at React's lowest
  * priority.
  */
-async function builtAhead(page: Page) {
-  await page.waitForFunction(() => document.querySelectorAll('[data-aside="away"]').length === 1, null, {
-    timeout: 10_000,
-  });
+async function builtAhead(page: Page, away = 1) {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-aside="away"]').length === n,
+    away,
+    { timeout: 10_000 },
+  );
   await page.waitForTimeout(1000);
+}
+
+/** Waits until nothing more is set aside or brought back for a second: what is built ahead is made. */
+async function asideSettled(page: Page) {
+  let last = '';
+  for (let still = 0; still < 1000; ) {
+    const now = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-aside]')].map((h) => h.getAttribute('data-aside')).join(),
+    );
+    still = now === last ? still + 100 : 0;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A finger's tap at the middle of the first visible control of that role and name. */
+async function fingerOn(page: Page, role: 'button', name: string | RegExp) {
+  const el = page.getByRole(role, { name, exact: typeof name === 'string' }).locator('visible=true').first();
+  await el.scrollIntoViewIfNeeded();
+  const box = (await el.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A finger on Sign in, then the home page as the push leaves it: its top bar and first row. */
@@ -299,6 +324,54 @@ test('each form is built out of reach while the screen before it is shown, and t
   await byRole(page, 'tab', 'Categories').click();
   await page.locator('[role="tab"][aria-label="Categories"][aria-selected="true"]').waitFor();
   await page.getByText('Literature', { exact: true }).first().waitFor({ state: 'visible' });
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+// The home page builds a card's screen for the first featured book, and that screen builds what
+// its Listen opens; a tap on another card hands the built screen that card's book.
+test('a card and its Listen open screens built ahead, each showing the book tapped', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  // Onboarding is covered twice over; the card's screen and the menu's first entry are built.
+  await builtAhead(page, 3);
+  const shown = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+
+  // A book that is not the one the screen was built for: its own author shows, not the other's.
+  await page.evaluate(countMade, '[aria-label="Listen"]');
+  await fingerOn(page, 'button', 'Holiday Logs, Athour Corvin, $ 12.0');
+  const card = await madeSoFar(page);
+  // The screen's first frame has some 160 elements.
+  assert.ok(card < 40, `the card's push made ${card} elements`);
+  await shown('Athour Corvin').first().waitFor();
+  assert.equal(await shown('Corvin Talbrey').count(), 0);
+  await stackSettled(page);
+  await asideSettled(page);
+
+  await page.evaluate(countMade, '[data-testid="user-picture"]');
+  await fingerOn(page, 'button', 'Listen');
+  await shown('Now Playing').first().waitFor();
+  const listen = await madeSoFar(page);
+  assert.ok(listen < 40, `Listen made ${listen} elements`);
+  await shown('Athour Corvin').first().waitFor();
+
+  // Back on the book's screen, which builds its Listen's screen again; the one built for that book
+  // is handed the next book opened.
+  await browserBack(page);
+  await stackSettled(page);
+  await asideSettled(page);
+  await browserBack(page);
+  await stackSettled(page);
+  await asideSettled(page);
+  await fingerOn(page, 'button', /^My Morning Sleep/);
+  await shown('Corvin Talbrey').first().waitFor();
+  await stackSettled(page);
+  await asideSettled(page);
+  await fingerOn(page, 'button', 'Listen');
+  await shown('Now Playing').first().waitFor();
+  await shown('Corvin Talbrey').first().waitFor();
+  assert.equal(await shown('Athour Corvin').count(), 0);
   expectNoErrors(app.errors);
   await app.close();
 });

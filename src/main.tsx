@@ -16,7 +16,7 @@ import { CoveredScreen, dropStrayCaret } from './covered_screen';
 import { useAppFonts } from './fonts';
 import { useReducedMotion } from './helpers/reduced_motion';
 import { buildOneSheet, ThemeHolder, useThemeHolder, type BrightnessStore } from './helpers/theme';
-import type { RootStackParamList, ScreenName } from './navigation';
+import { sameParams, type RootStackParamList, type ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
 import { noteScreensPrepared } from './screens/code_here';
 import { preloadScreens, screensReady, STACK_SCREENS } from './screens/lazy_registry';
@@ -32,7 +32,9 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** Wraps a screen so it does no work while other screens cover it, and a screen that fails to load
  * takes only itself down. */
 function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  const Inner = memo(Screen);
+  // A push hands the route on top a new route object even when nothing in it changed (a screen
+  // built ahead, taken by the push with the same book): the screen redraws only for new params.
+  const Inner = memo(Screen, sameScreenProps as (a: P, b: P) => boolean);
   function ThemedScreen(props: P) {
     const { key } = useRoute();
     return (
@@ -47,6 +49,16 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   }
   ThemedScreen.displayName = `Themed(${Screen.displayName ?? Screen.name})`;
   return memo<P>(ThemedScreen);
+}
+
+type ScreenProps = { navigation?: unknown; route?: { key: string; params?: object } };
+
+function sameScreenProps(a: ScreenProps, b: ScreenProps): boolean {
+  return (
+    a.navigation === b.navigation &&
+    a.route?.key === b.route?.key &&
+    sameParams(a.route?.params, b.route?.params)
+  );
 }
 
 const THEMED = screensFrom((name) => themed(STACK_SCREENS[name]));

@@ -6,6 +6,7 @@ import { Pressable, useWindowDimensions } from 'react-native';
 
 import { AHEAD, CoveredScreen, HIDE_AFTER_MS, placeFromTop, placeOf } from '../covered_screen';
 import { BrightnessStore, ThemeHolder, useTheme } from '../helpers/theme';
+import { builtAhead, type ScreenArgs } from '../navigation';
 import { PageInView } from '../toolkit/page_life';
 import { Text } from '../toolkit/Text';
 
@@ -26,6 +27,28 @@ describe('placeFromTop', () => {
   ])('with a route built ahead: %s -> %s', (key, place) =>
     expect(placeOf({ routes: state.routes.slice(0, 3), preloadedRoutes: [{ key: 'e' }] }, key)).toBe(place),
   );
+});
+
+describe('builtAhead', () => {
+  const book = { title: 'A' } as never;
+  const other = { title: 'B' } as never;
+  const state = {
+    preloadedRoutes: [
+      { name: 'Literature', params: { book } },
+      { name: 'EditProfilePage', params: undefined },
+    ],
+  };
+  it.each<[string, ScreenArgs, boolean]>([
+    ['the same record in a new params object', ['Literature', { book }], true],
+    ['another record', ['Literature', { book: other }], false],
+    ['a screen without params', ['EditProfilePage'], true],
+    ['a screen not built', ['BookListen', { book }], false],
+  ])('%s -> %s', (_what, args, built) => expect(builtAhead(state, args)).toBe(built));
+
+  it('is false for a stack with nothing built ahead', () => {
+    expect(builtAhead({}, ['EditProfilePage'])).toBe(false);
+    expect(builtAhead(undefined, ['EditProfilePage'])).toBe(false);
+  });
 });
 
 type Params = { Page: { n: number } };

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { demoUser, value } from '../api_services';
+import { demoUser, useCatalogue, value } from '../api_services';
 import {
   barCells,
   barInTwoRows,
@@ -40,7 +40,7 @@ import {
   fontSizes,
   themedSheet,
 } from '../helpers/theme';
-import { useAppNavigation, type AppNavigation } from '../navigation';
+import { useAppNavigation, usePrepareNext, type AppNavigation, type ScreenArgs } from '../navigation';
 import { useAfterPaint } from '../toolkit/after_paint';
 import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
 import { useHardwareBack } from '../toolkit/hardware_back';
@@ -100,6 +100,11 @@ export function HomePage() {
   const { width: W } = useWindowDimensions();
   // A swipe on the pages changes the page; going back takes a swipe from the very edge.
   useEdgeOnlyBackSwipe();
+  // A card's chapters and comments (built for the first card in sight; a tap on any other card
+  // only hands it another book), then the menu's first entry.
+  const firstCard = useCatalogue('featured')[0];
+  const card: ScreenArgs[] = firstCard ? [['Literature', { book: firstCard }]] : [];
+  usePrepareNext(...card, ['EditProfilePage']);
 
   // The tabs make their own holders; this one brings the demo collections into being.
   useState(() => new value());

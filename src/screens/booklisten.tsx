@@ -52,7 +52,8 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   const orientation = useOrientation();
   const { height: windowHeight } = useWindowDimensions();
   const { pop } = useAppNavigation();
-  const [book] = useState(() => route.params.book);
+  // Read from the route each render: one built ahead for another book is handed this one.
+  const book = route.params.book;
   const [values] = useState(() => new value());
   const user = values.user;
   const chapters = values.chapterdemolist;

@@ -21,7 +21,7 @@ export const INTRO_TEXT =
 export function IntroSCreen() {
   const theme = useTheme();
   const { push } = useAppNavigation();
-  usePrepareNext('Signin');
+  usePrepareNext(['Signin']);
   const [pages] = useState(() => [...PAGES]);
   const inactive = theme.colors.accentFaint;
 

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toggleLike, useCatalogue } from '../api_services';
@@ -16,7 +16,7 @@ import {
 } from '../helpers/theme';
 import type { Chapter } from '../models/chapter';
 import type { Comment } from '../models/comment';
-import { useAppNavigation, type RootStackParamList } from '../navigation';
+import { useAppNavigation, usePrepareNext, type RootStackParamList } from '../navigation';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
@@ -46,7 +46,10 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   const theme = useTheme();
   const themed = useThemedStyles(makeStyles);
   const { push } = useAppNavigation();
-  const [book] = useState(() => route.params.book);
+  // Read from the route each render: a screen built ahead for one card is handed the tapped one.
+  const book = route.params.book;
+  // What "Listen" opens, built while the chapters are read.
+  usePrepareNext(['BookListen', { book }]);
   // The shared lists: a heart flipped here is seen by every screen that shows the comment.
   const comments = useCatalogue('commentsdemolist');
   const chapters = useCatalogue('chapterdemolist');
@@ -77,69 +80,81 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
     </View>
   );
 
-  const chaptersitem = (chapter: Chapter, position: number) => (
-    <ChapterRow key={position} chapter={chapter} position={position} />
+  // The rows are the same for every book: a screen built ahead for one card and handed another
+  // redraws its head only.
+  const chapterRows = useMemo(
+    () =>
+      chapters.map((chapter: Chapter, position: number) => (
+        <ChapterRow key={position} chapter={chapter} position={position} />
+      )),
+    [chapters],
   );
-
-  const buildCommentItem = (comment: Comment, key?: number) => (
-    <View key={key} style={styles.comment}>
-      <View style={styles.commentTop}>
-        <View style={styles.commenter}>
-          <View style={themed.avatar}>
-            <Image
-              source={imageSource(comment.profile_picture_commenter)}
-              resizeMode="cover"
-              style={styles.avatarPicture}
-              accessible={false}
-            />
+  const commentRows = useMemo(
+    () =>
+      comments.map((comment: Comment, key: number) => (
+        <View key={key} style={styles.comment}>
+          <View style={styles.commentTop}>
+            <View style={styles.commenter}>
+              <View style={themed.avatar}>
+                <Image
+                  source={imageSource(comment.profile_picture_commenter)}
+                  resizeMode="cover"
+                  style={styles.avatarPicture}
+                  accessible={false}
+                />
+              </View>
+              <View style={styles.who}>
+                <Text>{comment.name_commenter}</Text>
+                <Text style={styles.time}>{comment.time}</Text>
+              </View>
+            </View>
+            <Touchable
+              label={`Like comment by ${comment.name_commenter}`}
+              role="switch"
+              accessibilityState={{ checked: comment.isliked }}
+              aria-checked={comment.isliked}
+              onPress={() => toggleLike(comment)}
+              style={styles.heart}
+            >
+              <Icon name={comment.isliked ? 'heart' : 'heartOutline'} color={HEART_RED} />
+            </Touchable>
           </View>
-          <View style={styles.who}>
-            <Text>{comment.name_commenter}</Text>
-            <Text style={styles.time}>{comment.time}</Text>
+          <View style={styles.commentBody}>
+            {/* Cut after five lines without an ellipsis; the web's line clamp would add one. */}
+            <Text
+              numberOfLines={Platform.OS === 'web' ? undefined : COMMENT_LINES}
+              ellipsizeMode="clip"
+              style={styles.commentText}
+            >
+              {comment.comment}
+            </Text>
           </View>
+          <View style={themed.divider} />
         </View>
-        <Touchable
-          label={`Like comment by ${comment.name_commenter}`}
-          role="switch"
-          accessibilityState={{ checked: comment.isliked }}
-          aria-checked={comment.isliked}
-          onPress={() => toggleLike(comment)}
-          style={styles.heart}
-        >
-          <Icon name={comment.isliked ? 'heart' : 'heartOutline'} color={HEART_RED} />
-        </Touchable>
-      </View>
-      <View style={styles.commentBody}>
-        {/* Cut after five lines without an ellipsis; the web's line clamp would add one. */}
-        <Text
-          numberOfLines={Platform.OS === 'web' ? undefined : COMMENT_LINES}
-          ellipsizeMode="clip"
-          style={styles.commentText}
-        >
-          {comment.comment}
-        </Text>
-      </View>
-      <View style={themed.divider} />
-    </View>
+      )),
+    [comments, themed],
   );
 
   // A few rows each: plain scroll views, without a windowed list's cells and their measuring.
-  const chaptersList = () => (
-    <ScrollView
-      contentContainerStyle={rows}
-      role="tabpanel"
-      accessibilityLabel="Chapters"
-      focusable={SCROLLS_BY_KEYBOARD}
-    >
-      {chapters.map(chaptersitem)}
-    </ScrollView>
+  // Made once per list, so the pager's pages are the same elements at every redraw of the head.
+  const pages = useMemo(
+    () => [
+      <ScrollView
+        key="chapters"
+        contentContainerStyle={rows}
+        role="tabpanel"
+        accessibilityLabel="Chapters"
+        focusable={SCROLLS_BY_KEYBOARD}
+      >
+        {chapterRows}
+      </ScrollView>,
+      <ScrollView key="comments" contentContainerStyle={rows} role="tabpanel" accessibilityLabel="Comments">
+        {commentRows}
+      </ScrollView>,
+    ],
+    [rows, chapterRows, commentRows],
   );
-
-  const commentsList = () => (
-    <ScrollView contentContainerStyle={rows} role="tabpanel" accessibilityLabel="Comments">
-      {comments.map(buildCommentItem)}
-    </ScrollView>
-  );
+  const renderPage = useCallback((i: number) => pages[i], [pages]);
 
   const literature = () => (
     <View style={themed.page}>
@@ -149,7 +164,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
         controller={tabs}
         labels={TAB_LABELS}
         accessibilityLabel="Chapters and comments"
-        renderPage={(i) => (i === 0 ? chaptersList() : commentsList())}
+        renderPage={renderPage}
       />
     </View>
   );
@@ -177,10 +192,10 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
             accessibilityLabel="Chapters"
             focusable={SCROLLS_BY_KEYBOARD}
           >
-            {chapters.map(chaptersitem)}
+            {chapterRows}
           </ScrollView>
           <ScrollView nestedScrollEnabled style={styles.half} role="group" accessibilityLabel="Comments">
-            {comments.map(buildCommentItem)}
+            {commentRows}
           </ScrollView>
         </View>
       </ScrollView>
@@ -198,7 +213,7 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
             <Text accessibilityRole="header" aria-level={2} style={[styles.bandTitle, styles.stackedTitle]}>
               {title}
             </Text>
-            {i === 0 ? chapters.map(chaptersitem) : comments.map(buildCommentItem)}
+            {i === 0 ? chapterRows : commentRows}
           </View>
         ))}
       </ScrollView>

@@ -17,7 +17,7 @@ import { Text } from '../toolkit/Text';
 /** Nothing checks an account: the fields only hold what was typed, and "Sign in" always enters. */
 export function Signin() {
   const { push } = useAppNavigation();
-  usePrepareNext('HomePage');
+  usePrepareNext(['HomePage']);
   const { gap } = useFormMetrics();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

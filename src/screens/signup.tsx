@@ -18,7 +18,7 @@ import { Text } from '../toolkit/Text';
 export function Signup() {
   const theme = useTheme();
   const { push } = useAppNavigation();
-  usePrepareNext('HomePage');
+  usePrepareNext(['HomePage']);
   const { gap } = useFormMetrics();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
