@@ -238,18 +238,16 @@ const madeSoFar = async (page: Page): Promise<number> => {
  * priority.
  */
 async function builtAhead(page: Page, away = 1) {
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-aside="away"]').length === n,
-    away,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction((n) => document.querySelectorAll('[data-aside="away"]').length === n, away, {
+    timeout: 10_000,
+  });
   await page.waitForTimeout(1000);
 }
 
 /** Waits until nothing more is set aside or brought back for a second: what is built ahead is made. */
 async function asideSettled(page: Page) {
   let last = '';
-  for (let still = 0; still < 1000; ) {
+  for (let still = 0; still < 1000;) {
     const now = await page.evaluate(() =>
       [...document.querySelectorAll('[data-aside]')].map((h) => h.getAttribute('data-aside')).join(),
     );
@@ -261,7 +259,10 @@ async function asideSettled(page: Page) {
 
 /** A finger's tap at the middle of the first visible control of that role and name. */
 async function fingerOn(page: Page, role: 'button', name: string | RegExp) {
-  const el = page.getByRole(role, { name, exact: typeof name === 'string' }).locator('visible=true').first();
+  const el = page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .locator('visible=true')
+    .first();
   await el.scrollIntoViewIfNeeded();
   const box = (await el.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
