@@ -175,7 +175,8 @@ test('a screen covered twice over leaves the document, and Back brings it back s
   await tap(page, 'Edit Profile');
   await tap(page, 'Done');
   await byRole(page, 'button', 'Open menu').waitFor({ state: 'visible' });
-  await page.waitForTimeout(1500);
+  // Three stacked screens away, and the two the home page on top builds ahead.
+  await builtAhead(page, 5);
   const hosts = await page.evaluate(() =>
     [...document.querySelectorAll('[data-aside]')].map((h) => [
       h.getAttribute('data-aside'),
@@ -233,15 +234,15 @@ const madeSoFar = async (page: Page): Promise<number> => {
 };
 
 /**
- * Waits until the screen the one on top builds ahead is there: its host is set aside from the
- * start (nothing else is away this close to the top), and its content follows at React's lowest
- * priority.
+ * Waits until the screens the one on top builds ahead are there: their hosts are set aside from
+ * the start, and their content follows at React's lowest priority. At least `away` hosts are away
+ * (screens built ahead from a screen left since stay built), and then nothing more moves.
  */
 async function builtAhead(page: Page, away = 1) {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-aside="away"]').length === n, away, {
+  await page.waitForFunction((n) => document.querySelectorAll('[data-aside="away"]').length >= n, away, {
     timeout: 10_000,
   });
-  await page.waitForTimeout(1000);
+  await asideSettled(page);
 }
 
 /** Waits until nothing more is set aside or brought back for a second: what is built ahead is made. */
@@ -308,12 +309,15 @@ test('each form is built out of reach while the screen before it is shown, and t
     .locator('visible=true')
     .first()
     .waitFor({ state: 'visible' });
+  // The home page builds its own two ahead; onboarding, covered twice over, is away too.
+  await builtAhead(page, 3);
 
-  // Back on the form, as it was left; the next home page is built again while the form is shown.
+  // Back on the form, as it was left; the next home page is built again while the form is shown,
+  // beside the two the home page built.
   await browserBack(page);
   await stackSettled(page);
   assert.equal(await field(page, 'Email').inputValue(), 'reader@example.com');
-  await builtAhead(page);
+  await builtAhead(page, 3);
   await page.evaluate(countMade, MENU);
   await signInWithFinger(page);
   const again = await madeSoFar(page);
