@@ -20,7 +20,9 @@ export type DepthRow = { depth: number; [rate: number]: Times };
  * Screens in the stack: each one's host, whether its content is in the document or set aside
  * while covered.
  */
-const stackDepth = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-aside]').length);
+// Screens built ahead of their push are not in the stack yet.
+const STACKED = '[data-aside="here"], [data-aside="away"]';
+const stackDepth = (page: Page) => page.evaluate((sel) => document.querySelectorAll(sel).length, STACKED);
 
 /**
  * Pushes home pages by the side menu's "Categories" entry until `depth` screens are stacked.
@@ -47,10 +49,14 @@ export async function growTo(page: Page, depth: number): Promise<void> {
     });
     const next = now + 1;
     try {
-      await page.waitForFunction((n: number) => document.querySelectorAll('[data-aside]').length >= n, next, {
-        timeout: 10_000,
-        polling: 30,
-      });
+      await page.waitForFunction(
+        ([n, sel]) => document.querySelectorAll(sel).length >= n,
+        [next, STACKED] as const,
+        {
+          timeout: 10_000,
+          polling: 30,
+        },
+      );
     } catch {
       throw new RoadMissing(
         `Road missing: the side menu's "Categories" did not push a home page at depth ${now}`,
@@ -314,15 +320,15 @@ async function heapNow(page: Page, cdp: CDPSession): Promise<Heap> {
  * its pagers' pages ahead), and unlike the screens deeper down it is still in the document.
  */
 const coveredScreenElements = (page: Page) =>
-  page.evaluate(() => {
-    const hosts = [...document.querySelectorAll('[data-aside]')];
+  page.evaluate((sel) => {
+    const hosts = [...document.querySelectorAll(sel)];
     let card = hosts[hosts.length - 2];
     const neighbours = [hosts[hosts.length - 1], hosts[hosts.length - 3]];
     if (!card || !neighbours[0] || !neighbours[1]) return NaN;
     while (card.parentElement && !neighbours.some((n) => n && card?.parentElement?.contains(n)))
       card = card.parentElement;
     return card.getElementsByTagName('*').length + 1;
-  });
+  }, STACKED);
 
 export type PerScreen = { heap: number; elements: number; listeners: number };
 

@@ -175,8 +175,8 @@ test('a screen covered twice over leaves the document, and Back brings it back s
   await tap(page, 'Edit Profile');
   await tap(page, 'Done');
   await byRole(page, 'button', 'Open menu').waitFor({ state: 'visible' });
-  // Three stacked screens away, and the two the home page on top builds ahead.
-  await builtAhead(page, 5);
+  // The two the home page on top builds ahead.
+  await builtAhead(page, 2);
   const hosts = await page.evaluate(() =>
     [...document.querySelectorAll('[data-aside]')].map((h) => [
       h.getAttribute('data-aside'),
@@ -188,9 +188,16 @@ test('a screen covered twice over leaves the document, and Back brings it back s
     hosts.slice(0, 3).map(([where, n]) => `${where} ${n}`),
     ['away 0', 'away 0', 'away 0'],
   );
-  // The five stacked screens, and the two the home page on top builds ahead, away as well.
-  assert.equal(hosts.length, 7);
-  assert.equal(hosts.filter(([where]) => where === 'here').length, 2);
+  // The top two of the five stacked screens are in the document; those built ahead are not.
+  assert.deepEqual(hosts.map(([where]) => where).sort(), [
+    'ahead',
+    'ahead',
+    'away',
+    'away',
+    'away',
+    'here',
+    'here',
+  ]);
   await browserBack(page);
   await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible' });
   await browserBack(page);
@@ -234,12 +241,12 @@ const madeSoFar = async (page: Page): Promise<number> => {
 };
 
 /**
- * Waits until the screens the one on top builds ahead are there: their hosts are set aside from
- * the start, and their content follows at React's lowest priority. At least `away` hosts are away
- * (screens built ahead from a screen left since stay built), and then nothing more moves.
+ * Waits until exactly `ahead` screens are built ahead of their push (screens built from a screen
+ * left since stay built): their hosts are marked from the start, and their content follows at
+ * React's lowest priority, so then until nothing more moves.
  */
-async function builtAhead(page: Page, away = 1) {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-aside="away"]').length >= n, away, {
+async function builtAhead(page: Page, ahead = 1) {
+  await page.waitForFunction((n) => document.querySelectorAll('[data-aside="ahead"]').length === n, ahead, {
     timeout: 10_000,
   });
   await asideSettled(page);
@@ -309,8 +316,8 @@ test('each form is built out of reach while the screen before it is shown, and t
     .locator('visible=true')
     .first()
     .waitFor({ state: 'visible' });
-  // The home page builds its own two ahead; onboarding, covered twice over, is away too.
-  await builtAhead(page, 3);
+  // The home page builds its own two ahead.
+  await builtAhead(page, 2);
 
   // Back on the form, as it was left; the next home page is built again while the form is shown,
   // beside the two the home page built.
@@ -339,8 +346,8 @@ test('a card and its Listen open screens built ahead, each showing the book tapp
   const app = await openApp();
   const { page } = app;
   await toHomePage(page);
-  // Onboarding is covered twice over; the card's screen and the menu's first entry are built.
-  await builtAhead(page, 3);
+  // The card's screen and the menu's first entry are built.
+  await builtAhead(page, 2);
   const shown = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
   // A book that is not the one the screen was built for: its own author shows, not the other's.
@@ -352,7 +359,8 @@ test('a card and its Listen open screens built ahead, each showing the book tapp
   await shown('Athour Corvin').first().waitFor();
   assert.equal(await shown('Corvin Talbrey').count(), 0);
   await stackSettled(page);
-  await asideSettled(page);
+  // Now Edit Profile and the book's now-playing screen.
+  await builtAhead(page, 2);
 
   await page.evaluate(countMade, '[data-testid="user-picture"]');
   await fingerOn(page, 'button', 'Listen');
@@ -365,14 +373,15 @@ test('a card and its Listen open screens built ahead, each showing the book tapp
   // is handed the next book opened.
   await browserBack(page);
   await stackSettled(page);
-  await asideSettled(page);
+  await builtAhead(page, 2);
+  // On the home page, the card's screen again, beside the two still built.
   await browserBack(page);
   await stackSettled(page);
-  await asideSettled(page);
+  await builtAhead(page, 3);
   await fingerOn(page, 'button', /^My Morning Sleep/);
   await shown('Corvin Talbrey').first().waitFor();
   await stackSettled(page);
-  await asideSettled(page);
+  await builtAhead(page, 2);
   await fingerOn(page, 'button', 'Listen');
   await shown('Now Playing').first().waitFor();
   await shown('Corvin Talbrey').first().waitFor();

@@ -111,7 +111,7 @@ export function CoveredScreen({ children }: { children: ReactNode }) {
     // The screen beneath follows a theme switch right after the top one is painted, well before
     // a back swipe or a pop can start showing it.
     <ScreenTheme active={active} later={place > 0}>
-      <SetAside away={!active}>
+      <SetAside away={!active} ahead={ahead}>
         <Activity mode={active ? 'visible' : 'hidden'}>
           <PageInView.Provider value={onTop}>{children}</PageInView.Provider>
         </Activity>

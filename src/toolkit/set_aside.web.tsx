@@ -1,6 +1,13 @@
 import React, { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+type Props = {
+  away: boolean;
+  /** A screen built ahead of its push (away as well): marked so on its host, not in the stack yet. */
+  ahead?: boolean;
+  children: ReactNode;
+};
+
 /**
  * Takes a covered screen's elements out of the document while `away`, and puts them back, scroll
  * positions and all, in the commit that brings the screen back, before it is painted. Hidden
@@ -12,7 +19,7 @@ import { StyleSheet, View } from 'react-native';
  * the screen's frame, which lives as long as the screen, so React has no reason to add or remove
  * anything there while the screen is away; should it, the host takes it without failing.
  */
-export function SetAside({ away, children }: { away: boolean; children: ReactNode }) {
+export function SetAside({ away, ahead = false, children }: Props) {
   const held = useRef<Held | null>(null);
   const hold = useCallback(
     (el: HTMLElement | null) => {
@@ -26,7 +33,11 @@ export function SetAside({ away, children }: { away: boolean; children: ReactNod
     [away],
   );
   return (
-    <View ref={hold as never} style={styles.host} {...{ dataSet: { aside: away ? 'away' : 'here' } }}>
+    <View
+      ref={hold as never}
+      style={styles.host}
+      {...{ dataSet: { aside: ahead ? 'ahead' : away ? 'away' : 'here' } }}
+    >
       <Place held={held} away={away} />
       {children}
     </View>
