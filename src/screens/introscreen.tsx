@@ -1,10 +1,11 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme, radii, fontSizes } from '../helpers/theme';
 import { useAppNavigation, usePrepareNext } from '../navigation';
 import { Carousel } from '../toolkit/Carousel';
+import { idleScheduler } from '../toolkit/page_life';
 import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -15,6 +16,8 @@ const PAGES = [
   'assets/svgs/onboarding-03.svg',
 ] as const;
 
+const PICTURES_WITHIN_MS = 250;
+
 export const INTRO_TEXT =
   'Dictionary. This is the definition: the quiet voice used to speak to a study partner in the library, often accompanied by ';
 
@@ -24,17 +27,27 @@ export function IntroSCreen() {
   usePrepareNext(['Signin']);
   const [pages] = useState(() => [...PAGES]);
   const inactive = theme.colors.accentFaint;
+  // Only the first picture is in the first frame: each one costs the browser a document of its
+  // own to draw, and the others are out of view until a swipe. They follow in the first idle
+  // moment after it (at most a few frames later), well before a finger can start a swipe.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    if (allDrawn) return;
+    const idle = idleScheduler(PICTURES_WITHIN_MS, 0);
+    const h = idle.request(() => setAllDrawn(true));
+    return () => idle.cancel(h);
+  }, [allDrawn]);
 
   const renderPage = useCallback(
     (i: number) => {
       const asset = pages[i];
       return asset ? (
         <View style={styles.illustration}>
-          <SvgPicture asset={asset} width={340} height={340} />
+          {i === 0 || allDrawn ? <SvgPicture asset={asset} width={340} height={340} /> : null}
         </View>
       ) : null;
     },
-    [pages],
+    [pages, allDrawn],
   );
 
   const button = useMemo(() => [styles.button, { backgroundColor: theme.colors.accent }], [theme]);
