@@ -16,7 +16,7 @@ import { CoveredScreen, dropStrayCaret } from './covered_screen';
 import { useAppFonts } from './fonts';
 import { useReducedMotion } from './helpers/reduced_motion';
 import { buildOneSheet, ThemeHolder, useThemeHolder, type BrightnessStore } from './helpers/theme';
-import { sameParams, type RootStackParamList, type ScreenName } from './navigation';
+import { sameParams, ScreenNavigation, type RootStackParamList, type ScreenName } from './navigation';
 import { RouteGenerator, START_ROUTE } from './route_generator';
 import { noteScreensPrepared } from './screens/code_here';
 import { preloadScreens, screensReady, STACK_SCREENS } from './screens/lazy_registry';
@@ -38,13 +38,15 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function ThemedScreen(props: P) {
     const { key } = useRoute();
     return (
-      <CoveredScreen>
-        <ScreenFrame routeKey={key}>
-          <ScreenBoundary>
-            <Inner {...props} />
-          </ScreenBoundary>
-        </ScreenFrame>
-      </CoveredScreen>
+      <ScreenNavigation navigation={(props as ScreenProps).navigation as never}>
+        <CoveredScreen>
+          <ScreenFrame routeKey={key}>
+            <ScreenBoundary>
+              <Inner {...props} />
+            </ScreenBoundary>
+          </ScreenFrame>
+        </CoveredScreen>
+      </ScreenNavigation>
     );
   }
   ThemedScreen.displayName = `Themed(${Screen.displayName ?? Screen.name})`;
@@ -53,12 +55,10 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
 
 type ScreenProps = { navigation?: unknown; route?: { key: string; params?: object } };
 
+// Screens reach their navigation through `ScreenNavigation`, never the prop, so a new navigation
+// object (a screen built ahead gets its own when pushed) does not redraw them either.
 function sameScreenProps(a: ScreenProps, b: ScreenProps): boolean {
-  return (
-    a.navigation === b.navigation &&
-    a.route?.key === b.route?.key &&
-    sameParams(a.route?.params, b.route?.params)
-  );
+  return a.route?.key === b.route?.key && sameParams(a.route?.params, b.route?.params);
 }
 
 const THEMED = screensFrom((name) => themed(STACK_SCREENS[name]));

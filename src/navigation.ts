@@ -1,6 +1,19 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { startTransition, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  createElement,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { screensPrepared } from './screens/code_here';
 import { afterPaint } from './toolkit/after_paint';
@@ -43,20 +56,91 @@ export type AppNavigation = {
   pop: () => void;
 };
 
+type StackNavigation = StackNavigationProp<RootStackParamList>;
+
+// A screen's navigation, read when it is used. A screen built ahead of its push is drawn with the
+// navigator's stand-in navigation and handed its own by the push: read from the navigator's
+// context, that hand-over would redraw every component of the screen that can push or pop.
+const ScreenNavigationContext = createContext<(() => StackNavigation) | null>(null);
+
+/** Holds a screen's navigation for the hooks below; the value it gives never changes. */
+export function ScreenNavigation({
+  navigation,
+  children,
+}: {
+  navigation: StackNavigation;
+  children: ReactNode;
+}) {
+  const latest = useRef(navigation);
+  // Before any effect of the screen runs, the layout effects of a screen revealed by its push too.
+  useInsertionEffect(() => {
+    latest.current = navigation;
+  });
+  const [get] = useState(() => () => latest.current);
+  return createElement(ScreenNavigationContext.Provider, { value: get }, children);
+}
+
+function useNavigationGetter(): () => StackNavigation {
+  const navigation = useNavigation<StackNavigation>();
+  return useCallback(() => navigation, [navigation]);
+}
+
+/** The screen's navigation, as a getter that stays the same for the life of the component. */
+export function useScreenNavigation(): () => StackNavigation {
+  const get = useContext(ScreenNavigationContext);
+  // Whether a component is inside a screen does not change while it is mounted, so it calls the
+  // same hooks on every render; outside one (a piece of screen in a test), the navigator's own.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return get ?? useNavigationGetter();
+}
+
+/**
+ * Runs `effect` while the screen is the one in focus, and its clean-up when it leaves focus or
+ * the component goes; `effect` is memoised by the caller, as for the navigator's focus effect.
+ */
+export function useWhileFocused(effect: () => void | (() => void)): void {
+  const get = useScreenNavigation();
+  useEffect(() => {
+    const navigation = get();
+    let cleanup: void | (() => void);
+    let on = false;
+    const start = () => {
+      if (on) return;
+      on = true;
+      cleanup = effect();
+    };
+    const stop = () => {
+      if (!on) return;
+      on = false;
+      cleanup?.();
+      cleanup = undefined;
+    };
+    if (navigation.isFocused()) start();
+    const offFocus = navigation.addListener('focus', start);
+    const offBlur = navigation.addListener('blur', stop);
+    return () => {
+      offFocus();
+      offBlur();
+      stop();
+    };
+  }, [get, effect]);
+}
+
 /** The only two moves screens make: push on top, and pop back. */
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const get = useScreenNavigation();
   return useMemo(
     () => ({
       push: (...args: PushArgs) => {
         const [name, params] = args as [ScreenName, object | undefined];
-        (navigation.push as (n: ScreenName, p?: object) => void)(name, params);
+        (get().push as (n: ScreenName, p?: object) => void)(name, params);
       },
       pop: () => {
+        const navigation = get();
         if (navigation.canGoBack()) navigation.pop();
       },
     }),
-    [navigation],
+    [get],
   );
 }
 
@@ -94,15 +178,16 @@ export function sameParams(a: object | undefined, b: object | undefined): boolea
  * same params is left as it is.
  */
 export function usePrepareNext(...next: ScreenArgs[]): void {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const get = useScreenNavigation();
   // The list as last rendered, read when the idle moment comes; the params are records the
   // screen keeps, so a new array each render does not start the building over.
   const latest = useRef(next);
   useLayoutEffect(() => {
     latest.current = next;
   });
-  useFocusEffect(
+  useWhileFocused(
     useCallback(() => {
+      const navigation = get();
       let stopped = false;
       let later: { cancel: () => void } | null = null;
       const build = (i: number) => {
@@ -122,6 +207,6 @@ export function usePrepareNext(...next: ScreenArgs[]): void {
         stopped = true;
         later?.cancel();
       };
-    }, [navigation]),
+    }, [get]),
   );
 }

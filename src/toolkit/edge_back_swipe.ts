@@ -1,6 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
+
+import { useScreenNavigation } from '../navigation';
 
 /** How far from the screen's edge a back swipe may start on a screen whose body swipes sideways. */
 export const BACK_SWIPE_EDGE = 20;
@@ -10,9 +11,9 @@ export const BACK_SWIPE_EDGE = 20;
  * starts on the page body belongs to the pages.
  */
 export function useEdgeOnlyBackSwipe() {
-  const navigation = useNavigation();
+  const get = useScreenNavigation();
   useLayoutEffect(() => {
     const options: StackNavigationOptions = { gestureResponseDistance: BACK_SWIPE_EDGE };
-    navigation.setOptions(options);
-  }, [navigation]);
+    get().setOptions(options);
+  }, [get]);
 }

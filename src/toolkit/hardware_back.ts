@@ -1,6 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useWhileFocused } from '../navigation';
 
 /**
  * While `active` and the screen is the one in view, Android's back button runs `onBack` instead
@@ -8,17 +9,18 @@ import { BackHandler } from 'react-native';
  * is asked first, so this one wins only for as long as it is registered.
  */
 export function useHardwareBack(active: boolean, onBack: () => void) {
-  const focused = useIsFocused();
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
-    if (!active || !focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active, focused]);
+  useWhileFocused(
+    useCallback(() => {
+      if (!active) return;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        latest.current();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [active]),
+  );
 }
