@@ -272,6 +272,9 @@ export function installResultTimer(): void {
       r.left >= innerWidth
     )
       return false;
+    // Laid out is not shown: a screen can wait laid out but hidden (visibility) for its push.
+    if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
+      return false;
     // An SVG element has no offsetParent at all (undefined), which counts as laid out.
     const parent = el instanceof HTMLElement ? el.offsetParent : undefined;
     return parent !== null || getComputedStyle(el).position === 'fixed';

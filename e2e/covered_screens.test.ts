@@ -149,7 +149,7 @@ test('a caret left by a press does not stay behind when the stack moves', async 
 const scrolledOnTop = (page: Page) =>
   page.evaluate(() => {
     const frame = [...document.querySelectorAll<HTMLElement>('[data-screen]')].filter((f) =>
-      f.checkVisibility(),
+      f.checkVisibility({ visibilityProperty: true }),
     );
     const top = frame[frame.length - 1];
     if (!top) return [];
@@ -252,6 +252,23 @@ async function builtAhead(page: Page, ahead = 1) {
   await asideSettled(page);
 }
 
+/**
+ * Whether the screen built ahead holding `selector` is laid out, and how many of its matches a
+ * person could see or reach (visible, or able to take focus).
+ */
+function aheadOutOfReach(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const host = [...document.querySelectorAll('[data-aside="ahead"]')].find((h) => h.querySelector(sel));
+    const found = [...(host?.querySelectorAll<HTMLElement>(sel) ?? [])];
+    if (!host || !found.length) return { laidOut: false, reachable: -1 };
+    const reachable = found.filter((el) => {
+      el.focus();
+      return el.checkVisibility({ visibilityProperty: true }) || document.activeElement === el;
+    }).length;
+    return { laidOut: host.getClientRects().length > 0, reachable };
+  }, selector);
+}
+
 /** Waits until nothing more is set aside or brought back for a second: what is built ahead is made. */
 async function asideSettled(page: Page) {
   let last = '';
@@ -289,7 +306,8 @@ test('each form is built out of reach while the screen before it is shown, and t
   const { page } = app;
   // Onboarding builds the sign-in form once the screens' code is here.
   await builtAhead(page);
-  assert.equal(await page.locator('input').count(), 0);
+  // Laid out, out of sight and out of reach: the push has only to show it.
+  assert.deepEqual(await aheadOutOfReach(page, 'input'), { laidOut: true, reachable: 0 });
   // Building it moved nothing: focus stays where it was, and nothing was announced.
   assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
   await page.evaluate(countMade, 'input');
@@ -301,8 +319,9 @@ test('each form is built out of reach while the screen before it is shown, and t
   assert.ok(form < 10, `Get Started made ${form} elements`);
   await stackSettled(page);
   await builtAhead(page);
-  // Built, but nowhere in the document: nothing of it can be reached, read out or tabbed to.
-  assert.equal(await page.locator(MENU).count(), 0);
+  // Built, but nothing of it can be seen, reached, read out or tabbed to.
+  assert.deepEqual(await aheadOutOfReach(page, MENU), { laidOut: true, reachable: 0 });
+  assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0);
   await field(page, 'Email').fill('reader@example.com');
 
   await page.evaluate(countMade, MENU);

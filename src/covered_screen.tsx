@@ -1,5 +1,6 @@
 import { useNavigationState, useRoute, type NavigationState } from '@react-navigation/native';
 import React, { Activity, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { ScreenTheme } from './helpers/theme';
 import { PageInView } from './toolkit/page_life';
@@ -24,6 +25,14 @@ export function placeFromTop(state: Pick<NavigationState, 'routes'>, key: string
 
 /** Where a screen built ahead of its push stands: out of sight, not yet in the stack. */
 export const AHEAD = -1;
+
+// In the browser a screen built ahead is drawn and laid out while it waits, out of sight and
+// reach (the stack hides every card but the top one): its push has only to show it, where a
+// screen kept out of the document had all its elements styled and laid out in the tap. Its
+// effects run meanwhile; those that need the screen's own navigation wait for it (see
+// `ScreenNavigation`), and its pagers build nothing ahead. On a device it waits in a hidden
+// `Activity`.
+const LAID_OUT_AHEAD = Platform.OS === 'web';
 
 /** As `placeFromTop`, with `AHEAD` for a route built ahead and not pushed yet. */
 export function placeOf(
@@ -99,18 +108,18 @@ export function CoveredScreen({ children }: { children: ReactNode }) {
     const t = setTimeout(() => setHidden(true), HIDE_AFTER_MS);
     return () => clearTimeout(t);
   }, [inSight, ahead]);
-  // A screen built ahead is hidden from the start: it is rendered at React's lowest priority, and
-  // nothing of it runs or is seen before the push that shows it.
-  const active = !ahead && (inSight || !hidden);
+  // On a device, a screen built ahead is hidden from the start: it is rendered at React's lowest
+  // priority, and nothing of it runs or is seen before the push that shows it.
+  const active = ahead ? LAID_OUT_AHEAD : inSight || !hidden;
   // Only the screen on top builds its pagers' pages ahead. A build left pending on a covered
   // screen would be rendered once it is hidden, at React's lowest priority but for every such
   // screen in the stack; the deeper the stack, the longer the main thread stays busy after each
   // push. Told after the push has been painted, so the push itself does not wait for it.
   const onTop = useDeferredValue(place === 0);
   return (
-    // The screen beneath follows a theme switch right after the top one is painted, well before
-    // a back swipe or a pop can start showing it.
-    <ScreenTheme active={active} later={place > 0}>
+    // The screen beneath, and one built ahead, follow a theme switch right after the top one is
+    // painted, well before a back swipe or a pop can start showing them.
+    <ScreenTheme active={active} later={place !== 0}>
       <SetAside away={!active} ahead={ahead}>
         <Activity mode={active ? 'visible' : 'hidden'}>
           <PageInView.Provider value={onTop}>{children}</PageInView.Provider>

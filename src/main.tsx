@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   DarkTheme,
   NavigationContainer,
+  useNavigationState,
   useRoute,
   type NavigationContainerRefWithCurrent,
   type Theme as NavTheme,
@@ -37,8 +38,9 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Inner = memo(Screen, sameScreenProps as (a: P, b: P) => boolean);
   function ThemedScreen(props: P) {
     const { key } = useRoute();
+    const standIn = useNavigationState((s) => !s.routes.some((r) => r.key === key));
     return (
-      <ScreenNavigation navigation={(props as ScreenProps).navigation as never}>
+      <ScreenNavigation navigation={(props as ScreenProps).navigation as never} standIn={standIn}>
         <CoveredScreen>
           <ScreenFrame routeKey={key}>
             <ScreenBoundary>

@@ -66,19 +66,38 @@ const ScreenNavigationContext = createContext<(() => StackNavigation) | null>(nu
 /** Holds a screen's navigation for the hooks below; the value it gives never changes. */
 export function ScreenNavigation({
   navigation,
+  standIn = false,
   children,
 }: {
   navigation: StackNavigation;
+  /** The navigator's stand-in, for a screen built ahead of its push. */
+  standIn?: boolean;
   children: ReactNode;
 }) {
   const latest = useRef(navigation);
+  const standInNow = useRef(standIn);
+  const swapped = useRef(false);
+  const [get] = useState(() => () => latest.current);
   // Before any effect of the screen runs, the layout effects of a screen revealed by its push too.
   useInsertionEffect(() => {
+    standInNow.current = standIn;
+    if (!standIns.has(get)) standIns.set(get, () => standInNow.current);
+    if (latest.current === navigation) return;
     latest.current = navigation;
+    swapped.current = true;
   });
-  const [get] = useState(() => () => latest.current);
+  // What listens to the navigation (focus and blur) moves to the new one, before the navigator
+  // tells the screen it is focused.
+  useLayoutEffect(() => {
+    if (!swapped.current) return;
+    swapped.current = false;
+    swaps.get(get)?.forEach((move) => move());
+  });
   return createElement(ScreenNavigationContext.Provider, { value: get }, children);
 }
+
+const swaps = new WeakMap<() => StackNavigation, Set<() => void>>();
+const standIns = new WeakMap<() => StackNavigation, () => boolean>();
 
 function useNavigationGetter(): () => StackNavigation {
   const navigation = useNavigation<StackNavigation>();
@@ -95,13 +114,32 @@ export function useScreenNavigation(): () => StackNavigation {
 }
 
 /**
+ * Runs `effect` with the screen's navigation when the component mounts and again once a screen
+ * built ahead is handed its own by the push (the navigator's stand-in takes no options).
+ */
+export function useNavigationLayoutEffect(effect: (navigation: StackNavigation) => void): void {
+  const get = useScreenNavigation();
+  useLayoutEffect(() => {
+    const run = () => {
+      // The navigator's stand-in, which a screen built ahead is drawn with, takes no options.
+      if (standIns.get(get)?.()) return;
+      effect(get());
+    };
+    run();
+    let moves = swaps.get(get);
+    if (!moves) swaps.set(get, (moves = new Set()));
+    moves.add(run);
+    return () => void moves.delete(run);
+  }, [get, effect]);
+}
+
+/**
  * Runs `effect` while the screen is the one in focus, and its clean-up when it leaves focus or
  * the component goes; `effect` is memoised by the caller, as for the navigator's focus effect.
  */
 export function useWhileFocused(effect: () => void | (() => void)): void {
   const get = useScreenNavigation();
   useEffect(() => {
-    const navigation = get();
     let cleanup: void | (() => void);
     let on = false;
     const start = () => {
@@ -115,12 +153,28 @@ export function useWhileFocused(effect: () => void | (() => void)): void {
       cleanup?.();
       cleanup = undefined;
     };
-    if (navigation.isFocused()) start();
-    const offFocus = navigation.addListener('focus', start);
-    const offBlur = navigation.addListener('blur', stop);
+    const follow = () => {
+      const navigation = get();
+      if (navigation.isFocused()) start();
+      const offFocus = navigation.addListener('focus', start);
+      const offBlur = navigation.addListener('blur', stop);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    };
+    let unfollow = follow();
+    // A screen built ahead is handed its own navigation by its push.
+    const move = () => {
+      unfollow();
+      unfollow = follow();
+    };
+    let moves = swaps.get(get);
+    if (!moves) swaps.set(get, (moves = new Set()));
+    moves.add(move);
     return () => {
-      offFocus();
-      offBlur();
+      moves.delete(move);
+      unfollow();
       stop();
     };
   }, [get, effect]);
@@ -170,8 +224,8 @@ export function sameParams(a: object | undefined, b: object | undefined): boolea
  * Builds the screens this one most likely opens next, out of sight, once every screen's code is
  * here and the start's own idle work is done, this one is shown and the browser is idle: the push
  * that opens one then finds it made and only slides it in. One screen at a time, each in its own
- * idle moment, in the order given. A screen is kept hidden and its effects wait until it is
- * pushed (see `CoveredScreen`); a later push of the same screen, from here or elsewhere, takes it
+ * idle moment, in the order given. A screen is kept out of sight until it is pushed, and what
+ * needs its navigation waits for that (see `CoveredScreen`); a later push of the same screen, from here or elsewhere, takes it
  * over, with the params of that push (so a screen built ahead with params renders from its
  * route's params, not from a copy made at its first render). Built again each time this screen
  * is back on top, since the one built before was taken by the push; one already built with the

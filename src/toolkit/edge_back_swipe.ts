@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 
-import { useScreenNavigation } from '../navigation';
+import { useNavigationLayoutEffect } from '../navigation';
 
 /** How far from the screen's edge a back swipe may start on a screen whose body swipes sideways. */
 export const BACK_SWIPE_EDGE = 20;
@@ -11,9 +11,10 @@ export const BACK_SWIPE_EDGE = 20;
  * starts on the page body belongs to the pages.
  */
 export function useEdgeOnlyBackSwipe() {
-  const get = useScreenNavigation();
-  useLayoutEffect(() => {
-    const options: StackNavigationOptions = { gestureResponseDistance: BACK_SWIPE_EDGE };
-    get().setOptions(options);
-  }, [get]);
+  useNavigationLayoutEffect(
+    useCallback((navigation) => {
+      const options: StackNavigationOptions = { gestureResponseDistance: BACK_SWIPE_EDGE };
+      navigation.setOptions(options);
+    }, []),
+  );
 }

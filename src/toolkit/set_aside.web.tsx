@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 type Props = {
   away: boolean;
-  /** A screen built ahead of its push (away as well): marked so on its host, not in the stack yet. */
+  /** A screen built ahead of its push: marked so on its host, not in the stack yet; laid out unless away. */
   ahead?: boolean;
   children: ReactNode;
 };
@@ -29,8 +29,9 @@ export function SetAside({ away, ahead = false, children }: Props) {
       // Away from its first commit (a screen built ahead of its push): the host is only known
       // here, after `Place` has had its turn.
       if (away) setAside(held.current);
+      else if (ahead) layOutAhead(held.current);
     },
-    [away],
+    [away, ahead],
   );
   return (
     <View
@@ -38,7 +39,7 @@ export function SetAside({ away, ahead = false, children }: Props) {
       style={styles.host}
       {...{ dataSet: { aside: ahead ? 'ahead' : away ? 'away' : 'here' } }}
     >
-      <Place held={held} away={away} />
+      <Place held={held} away={away} ahead={ahead} />
       {children}
     </View>
   );
@@ -50,6 +51,8 @@ type Held = {
   kept: Node[] | null;
   /** Elements scrolled away from their start, with where they stood: detaching forgets it. */
   offsets: Map<Element, [number, number]>;
+  /** The stack's box around the card, laid out while the screen waits to be pushed. */
+  laidOut?: HTMLElement | null;
 };
 
 const holds = new WeakMap<HTMLElement, Held>();
@@ -149,14 +152,62 @@ function whenShown(held: Held) {
  * Moves the elements. Rendered first inside the host, so its layout effect runs ahead of the
  * screen's own: a screen coming back measures itself in the document.
  */
-function Place({ held, away }: { held: { current: Held | null }; away: boolean }) {
+function Place({ held, away, ahead }: { held: { current: Held | null }; away: boolean; ahead: boolean }) {
   useLayoutEffect(() => {
     const h = held.current;
     if (!h) return;
     if (away) setAside(h);
     else putBack(h);
   }, [away, held]);
+  // The stack keeps a screen built ahead out of the layout until its push. Laid out beforehand,
+  // out of sight (the stack hides every card but the top one), the push has only to show it.
+  useLayoutEffect(() => {
+    const h = held.current;
+    if (!h) return;
+    if (ahead && !away) layOutAhead(h);
+    else letLayOutGo(h);
+  }, [ahead, away, held]);
   return null;
+}
+
+/** The stack's own box around a card that it keeps out of the layout. */
+function detachedCard(host: HTMLElement): HTMLElement | null {
+  for (let el = host.parentElement; el && el !== document.body; el = el.parentElement)
+    if (el.style.display === 'none') return el;
+  return null;
+}
+
+const LAID_OUT = 'data-laid-out-ahead';
+let ruleAdded = false;
+
+function layOutAhead(held: Held) {
+  if (held.laidOut) return;
+  const card = detachedCard(held.host);
+  if (!card) return;
+  if (!ruleAdded) {
+    ruleAdded = true;
+    const style = document.createElement('style');
+    style.textContent = `[${LAID_OUT}] { display: flex !important; }`;
+    document.head.appendChild(style);
+  }
+  card.setAttribute(LAID_OUT, '');
+  held.laidOut = card;
+}
+
+/** Held until the stack shows the card itself, which may be a commit after the push. */
+function letLayOutGo(held: Held) {
+  const card = held.laidOut;
+  if (!card) return;
+  held.laidOut = null;
+  let frames = 0;
+  const release = () => {
+    if (card.isConnected && card.style.display === 'none' && frames++ < 10) {
+      requestAnimationFrame(release);
+      return;
+    }
+    card.removeAttribute(LAID_OUT);
+  };
+  release();
 }
 
 const styles = StyleSheet.create({ host: { flex: 1 } });
