@@ -13,7 +13,7 @@ import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStackFocus, ScreenFrame } from './a11y/stack_focus';
-import { CoveredScreen, dropStrayCaret } from './covered_screen';
+import { AHEAD, CoveredScreen, dropStrayCaret, placeOf } from './covered_screen';
 import { useAppFonts } from './fonts';
 import { useReducedMotion } from './helpers/reduced_motion';
 import { buildOneSheet, ThemeHolder, useThemeHolder, type BrightnessStore } from './helpers/theme';
@@ -38,7 +38,7 @@ function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Inner = memo(Screen, sameScreenProps as (a: P, b: P) => boolean);
   function ThemedScreen(props: P) {
     const { key } = useRoute();
-    const standIn = useNavigationState((s) => !s.routes.some((r) => r.key === key));
+    const standIn = useNavigationState((s) => placeOf(s, key) === AHEAD);
     return (
       <ScreenNavigation navigation={(props as ScreenProps).navigation as never} standIn={standIn}>
         <CoveredScreen>

@@ -81,7 +81,7 @@ export function ScreenNavigation({
   // Before any effect of the screen runs, the layout effects of a screen revealed by its push too.
   useInsertionEffect(() => {
     standInNow.current = standIn;
-    if (!standIns.has(get)) standIns.set(get, () => standInNow.current);
+    if (!holders.has(get)) holders.set(get, { standIn: () => standInNow.current, moves: new Set() });
     if (latest.current === navigation) return;
     latest.current = navigation;
     swapped.current = true;
@@ -91,13 +91,21 @@ export function ScreenNavigation({
   useLayoutEffect(() => {
     if (!swapped.current) return;
     swapped.current = false;
-    swaps.get(get)?.forEach((move) => move());
+    holders.get(get)?.moves.forEach((move) => move());
   });
   return createElement(ScreenNavigationContext.Provider, { value: get }, children);
 }
 
-const swaps = new WeakMap<() => StackNavigation, Set<() => void>>();
-const standIns = new WeakMap<() => StackNavigation, () => boolean>();
+// What each screen's holder knows beside its navigation: whether that is the stand-in, and who
+// moves to the screen's own navigation when the push hands it over.
+const holders = new WeakMap<() => StackNavigation, { standIn: () => boolean; moves: Set<() => void> }>();
+
+/** Calls `move` each time the holder behind `get` is handed a new navigation; returns a stop. */
+function onHandOver(get: () => StackNavigation, move: () => void): () => void {
+  const moves = holders.get(get)?.moves;
+  moves?.add(move);
+  return () => void moves?.delete(move);
+}
 
 function useNavigationGetter(): () => StackNavigation {
   const navigation = useNavigation<StackNavigation>();
@@ -122,14 +130,11 @@ export function useNavigationLayoutEffect(effect: (navigation: StackNavigation) 
   useLayoutEffect(() => {
     const run = () => {
       // The navigator's stand-in, which a screen built ahead is drawn with, takes no options.
-      if (standIns.get(get)?.()) return;
+      if (holders.get(get)?.standIn()) return;
       effect(get());
     };
     run();
-    let moves = swaps.get(get);
-    if (!moves) swaps.set(get, (moves = new Set()));
-    moves.add(run);
-    return () => void moves.delete(run);
+    return onHandOver(get, run);
   }, [get, effect]);
 }
 
@@ -165,15 +170,12 @@ export function useWhileFocused(effect: () => void | (() => void)): void {
     };
     let unfollow = follow();
     // A screen built ahead is handed its own navigation by its push.
-    const move = () => {
+    const stopMoving = onHandOver(get, () => {
       unfollow();
       unfollow = follow();
-    };
-    let moves = swaps.get(get);
-    if (!moves) swaps.set(get, (moves = new Set()));
-    moves.add(move);
+    });
     return () => {
-      moves.delete(move);
+      stopMoving();
       unfollow();
       stop();
     };
@@ -225,11 +227,11 @@ export function sameParams(a: object | undefined, b: object | undefined): boolea
  * here and the start's own idle work is done, this one is shown and the browser is idle: the push
  * that opens one then finds it made and only slides it in. One screen at a time, each in its own
  * idle moment, in the order given. A screen is kept out of sight until it is pushed, and what
- * needs its navigation waits for that (see `CoveredScreen`); a later push of the same screen, from here or elsewhere, takes it
- * over, with the params of that push (so a screen built ahead with params renders from its
- * route's params, not from a copy made at its first render). Built again each time this screen
- * is back on top, since the one built before was taken by the push; one already built with the
- * same params is left as it is.
+ * needs its navigation waits for that (see `CoveredScreen`); a later push of the same screen,
+ * from here or elsewhere, takes it over, with the params of that push (so a screen built ahead
+ * with params renders from its route's params, not from a copy made at its first render). Built
+ * again each time this screen is back on top, since the one built before was taken by the push;
+ * one already built with the same params is left as it is.
  */
 export function usePrepareNext(...next: ScreenArgs[]): void {
   const get = useScreenNavigation();
