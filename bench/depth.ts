@@ -3,7 +3,16 @@
 import { median, openPage, sleep } from './lib.ts';
 import { armPressTimer } from './probes.ts';
 import { byRole, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
-import { need, openOnboarding, RoadMissing, settleTasks, toHomePage } from './roads.ts';
+import {
+  formMark,
+  menuEntry,
+  need,
+  openOnboarding,
+  press,
+  RoadMissing,
+  settleTasks,
+  toHomePage,
+} from './roads.ts';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import type { BenchWindow } from './probes.ts';
 
@@ -174,13 +183,13 @@ async function pushOnce(page: Page, cdp: CDPSession) {
     await page.mouse.click(x, y);
     return { painted: await waitAct(page, 'the top bar "Search"') };
   });
-  await press(page, 'Cancel');
+  await pressButton(page, 'Cancel');
   await need(byRole(page, 'button', 'Open menu'), 'home page after Cancel');
   await sleep(400);
   return r;
 }
 
-async function press(page: Page, label: string) {
+async function pressButton(page: Page, label: string) {
   const b = await need(byRole(page, 'button', label), `button "${label}"`);
   await b.click();
 }
@@ -221,9 +230,32 @@ async function rotateOnce(page: Page, cdp: CDPSession, size: { width: number; he
 }
 
 /**
- * For each depth: pushes home pages until `depth` screens are stacked and measures the search
- * push from the top home page, then opens "Edit Profile" on it (one screen more) for the theme
- * switch and the rotations.
+ * A stack of `depth` screens whose top two are the ones a fresh sign-in leaves (the sign-in form
+ * beneath a home page), as at depth 3: home pages pushed by the side menu, then "Logout" and
+ * "Sign in". Screens in sight then cost the same at every depth, and only the covered screens
+ * further down differ.
+ */
+async function stackOf(page: Page, depth: number): Promise<void> {
+  if (depth <= 3) {
+    await growTo(page, depth);
+    return;
+  }
+  await growTo(page, depth - 2);
+  await menuEntry(page, 'Logout');
+  await need(formMark(page, 'signin'), 'the sign-in form after "Logout"');
+  await sleep(600);
+  await press(byRole(page, 'button', 'Sign in'), 'sign-in button "Sign in"');
+  await need(byRole(page, 'button', 'Open menu'), 'home page after "Sign in"');
+  await sleep(HIDE_SETTLE_MS);
+  await settleTasks(page);
+}
+
+/**
+ * One page per depth, each with a stack of that many screens (see `stackOf`); the search push
+ * from the top home page is measured on each page in turn, then "Edit Profile" is opened on each
+ * (one screen more) for the theme switch and the rotations. Taking the depths in turn, the first
+ * one first in even rounds and last in odd ones, keeps warm-up and drift of the machine out of
+ * their ratios.
  */
 export async function measureDepth(
   browser: Browser,
@@ -234,58 +266,66 @@ export async function measureDepth(
     throttles = [1, 4],
   }: { url: string; depths?: number[]; reps?: number; throttles?: number[] },
 ): Promise<DepthRow[]> {
-  const s = await openPage(browser);
-  const { page, cdp } = s;
-  await cdp.send('Performance.enable');
-  const rows: Record<string, Times[]>[] = [];
-  const depthOf = new Map<Record<string, Times[]>, number>();
+  const opened: Awaited<ReturnType<typeof openPage>>[] = [];
+  const rows = depths.map(() => ({}) as Record<string, Times[]>);
+  const inTurn = async (
+    round: number,
+    fn: (page: Page, cdp: CDPSession, row: Record<string, Times[]>) => Promise<void>,
+  ) => {
+    const order = opened.map((_, i) => i);
+    if (round % 2) order.reverse();
+    for (const i of order) {
+      const s = opened[i];
+      const row = rows[i];
+      if (s && row) await fn(s.page, s.cdp, row);
+    }
+  };
+  const add = (row: Record<string, Times[]>, k: string, t: Times) => void (row[k] ??= []).push(t);
   try {
-    await openOnboarding(page, url);
-    await toHomePage(page);
     for (const depth of depths) {
-      await growTo(page, depth);
-      const got = await stackDepth(page);
+      const s = await openPage(browser);
+      opened.push(s);
+      await s.cdp.send('Performance.enable');
+      await openOnboarding(s.page, url);
+      await toHomePage(s.page);
+      await stackOf(s.page, depth);
+      const got = await stackDepth(s.page);
       if (got !== depth) throw new Error(`stack depth is ${got}, expected ${depth}`);
-      const row: Record<string, Times[]> = {};
-      depthOf.set(row, depth);
-      for (const rate of throttles) {
-        const pushes: Times[] = [];
-        for (let i = 0; i < reps; i++) pushes.push(await withThrottle(cdp, rate, () => pushOnce(page, cdp)));
-        row[`push${rate}`] = pushes;
-      }
-      await press(page, 'Open menu');
-      await press(page, 'Edit Profile');
-      await need(byRole(page, 'switch', 'Enable Dark Mode'), 'edit-profile screen');
+    }
+    for (const rate of throttles)
+      for (let i = 0; i < reps; i++)
+        await inTurn(i, async (page, cdp, row) =>
+          add(row, `push${rate}`, await withThrottle(cdp, rate, () => pushOnce(page, cdp))),
+        );
+    for (const [i, s] of opened.entries()) {
+      await menuEntry(s.page, 'Edit Profile');
+      await need(byRole(s.page, 'switch', 'Enable Dark Mode'), 'edit-profile screen');
       await sleep(600);
-      if ((await stackDepth(page)) !== depth + 1)
-        throw new Error(`stack depth is not ${depth + 1} with the edit screen on top`);
-      for (const rate of throttles) {
-        const themes: Times[] = [];
-        const turns: Times[] = [];
-        // An even number of toggles leaves the theme as it was.
-        for (let i = 0; i < reps + (reps % 2); i++)
-          themes.push(await withThrottle(cdp, rate, () => themeOnce(page, cdp)));
-        for (let i = 0; i < reps; i++) {
-          turns.push(
+      if ((await stackDepth(s.page)) !== (depths[i] ?? NaN) + 1)
+        throw new Error(`stack depth is not ${depths[i]} + 1 with the edit screen on top`);
+    }
+    for (const rate of throttles) {
+      // An even number of toggles leaves the theme as it was.
+      for (let i = 0; i < reps + (reps % 2); i++)
+        await inTurn(i, async (page, cdp, row) =>
+          add(row, `theme${rate}`, await withThrottle(cdp, rate, () => themeOnce(page, cdp))),
+        );
+      for (let i = 0; i < reps; i++)
+        await inTurn(i, async (page, cdp, row) =>
+          add(
+            row,
+            `rotate${rate}`,
             await withThrottle(cdp, rate, () => rotateOnce(page, cdp, i % 2 ? PORTRAIT : LANDSCAPE)),
-          );
-        }
-        if (reps % 2) await rotateOnce(page, cdp, PORTRAIT);
-        row[`theme${rate}`] = themes;
-        row[`rotate${rate}`] = turns;
-      }
-      await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => undefined);
-      await need(byRole(page, 'button', 'Close menu'), 'home page after leaving edit profile');
-      await press(page, 'Close menu');
-      await sleep(500);
-      rows.push(row);
+          ),
+        );
+      if (reps % 2) for (const s of opened) await rotateOnce(s.page, s.cdp, PORTRAIT);
     }
   } finally {
-    await s.close();
+    for (const s of opened) await s.close();
   }
   const sum = (xs: Times[] | undefined, k: string) => median((xs ?? []).map((x) => x[k] ?? NaN));
-  return rows.map((r) => {
-    const out: DepthRow = { depth: depthOf.get(r) ?? NaN };
+  return rows.map((r, i) => {
+    const out: DepthRow = { depth: depths[i] ?? NaN };
     for (const rate of throttles) {
       const at: Times = {
         push: sum(r[`push${rate}`], 'painted'),

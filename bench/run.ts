@@ -40,6 +40,8 @@ function option(name: string, fallback: string | number): string {
 const runs = Math.max(1, Math.min(50, Number(option('runs', process.env.BENCH_RUNS ?? 3)) || 3));
 const pushes = Math.max(2, Math.min(200, Number(option('pushes', 20)) || 20));
 const deep = Math.max(4, Math.min(400, Number(option('depth', 150)) || 150));
+// Each depth's figures are medians of this many rounds, the depths taken in turn in each.
+const depthReps = Math.max(6, runs * 2);
 const FIGURES = ['bundle', 'start', 'frames', 'taps', 'depth', 'memory'];
 const only = option('only', FIGURES.join(',')).split(',');
 const scenario = option('scenario', '');
@@ -354,7 +356,7 @@ try {
 
   if (wants('depth')) {
     await figure('Stack depth', async () => {
-      const rows = await measureDepth(browser, { url: app.url, depths: [3, deep], reps: runs + 1 });
+      const rows = await measureDepth(browser, { url: app.url, depths: [3, deep], reps: depthReps });
       const [shallow, far] = rows;
       if (!shallow || !far) throw new Error('the depth figures are missing');
       const at = (row: DepthRow, rate: number, k: string) => row[rate]?.[k] ?? NaN;
@@ -388,7 +390,7 @@ try {
         ].map((k) => ms(at(r, rate, k))),
       ];
       section(
-        `Stack depth (home pages pushed by the side menu; medians of ${runs + 1})`,
+        `Stack depth (one page per depth, measured in turn; medians of ${depthReps})`,
         table(
           [
             'screens',
@@ -404,7 +406,9 @@ try {
           ],
           [1, 4].flatMap((rate) => rows.map((r) => line(r, rate))),
         ) +
-          "\n\nPush: the top bar's search icon on the top home page, to the first painted frame of the search screen. Theme" +
+          `\n\nEach stack is home pages pushed by the side menu; the deeper one ends with "Logout" and "Sign in", so` +
+          ' both have a home page on top of the sign-in form, as a fresh sign-in leaves them, and differ only in the' +
+          " covered screens further down. Push: the top bar's search icon on the top home page, to the first painted frame of the search screen. Theme" +
           ' switch and rotation: with "Edit Profile" opened on that home page (one screen more). Main-thread time is all' +
           " the work the page did from the input until 1.2 s after its result showed (Chromium's TaskDuration), so" +
           ' work left for later counts too.',
