@@ -72,3 +72,42 @@ test('any path opens onboarding', async () => {
   expectNoErrors(app.errors);
   await app.close();
 });
+
+test("the app's first drawing already holds the first screen, clear of the phone's insets", async () => {
+  type First = { welcome: boolean; top: number | null };
+  const app = await openApp({
+    // A notch above and a home indicator below, as on a phone.
+    before: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+    },
+    // What the first change to the page's root holds, and where "Welcome" stands in it.
+    init: () => {
+      const w = window as unknown as { __first?: First };
+      const welcomeTop = () => {
+        const el = [...document.querySelectorAll('#root *')].find(
+          (e) => e.childElementCount === 0 && e.textContent === 'Welcome',
+        );
+        return el ? el.getBoundingClientRect().top : null;
+      };
+      new MutationObserver((_records, observer) => {
+        const root = document.getElementById('root');
+        if (!root?.firstElementChild) return;
+        observer.disconnect();
+        w.__first = { welcome: !!root.textContent?.includes('Welcome'), top: welcomeTop() };
+      }).observe(document, { childList: true, subtree: true });
+    },
+  });
+  const { page } = app;
+  await page.waitForTimeout(500);
+  const first = await page.evaluate(() => (window as unknown as { __first?: First }).__first);
+  const top = await page
+    .getByText('Welcome', { exact: true })
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().top);
+  assert.ok(first?.welcome, 'the first screen is in the first drawing, not one drawing later');
+  assert.ok(top > 47, 'the screen clears the notch');
+  assert.equal(first.top, top, '"Welcome" does not move once drawn');
+  expectNoErrors(app.errors);
+  await app.close();
+});

@@ -26,6 +26,7 @@ import { SCREEN_NAMES, screensFrom } from './screens/stack_screens';
 import { ScreenBoundary } from './screens/screen_status';
 import { idleScheduler } from './toolkit/page_life';
 import { SystemBars } from './toolkit/SystemBars';
+import { windowMetricsNow } from './toolkit/window_metrics';
 import { installBrowserBack } from './web_back';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -192,8 +193,11 @@ export const AppNavigator = memo(function AppNavigator({
 
 export function MyApp() {
   const ready = useAppFonts();
+  // Known before the first render, so the provider draws the app in it; where they are not, it
+  // draws the app once the system has reported them.
+  const [metrics] = useState(windowMetricsNow);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider {...(metrics ? { initialMetrics: metrics } : null)}>
       <ThemeHolder
         defaultBrightness="dark"
         builder={(theme) => (
