@@ -41,7 +41,7 @@ const runs = Math.max(1, Math.min(50, Number(option('runs', process.env.BENCH_RU
 const pushes = Math.max(2, Math.min(200, Number(option('pushes', 20)) || 20));
 const deep = Math.max(4, Math.min(400, Number(option('depth', 150)) || 150));
 // Each depth's figures are medians of this many rounds, the depths taken in turn in each.
-const depthReps = Math.max(6, runs * 2);
+const depthReps = Math.max(10, runs * 3);
 const FIGURES = ['bundle', 'start', 'frames', 'taps', 'depth', 'memory'];
 const only = option('only', FIGURES.join(',')).split(',');
 const scenario = option('scenario', '');
