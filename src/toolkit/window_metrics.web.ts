@@ -4,8 +4,8 @@ import type { Metrics } from 'react-native-safe-area-context';
  * The window's frame and safe-area insets as they are now, read the way the safe-area provider
  * reads them after its first render (an element padded by the `safe-area-inset-*` environment
  * values, and the root element's size), so its own reading finds nothing changed. Without them
- * the provider renders nothing on its first pass and the whole app a task later, after the
- * browser has painted an empty page.
+ * the provider renders nothing on its first pass, and the whole app only in a second render, a
+ * task later.
  */
 export function windowMetricsNow(): Metrics | null {
   if (typeof document === 'undefined' || !document.body) return null;
