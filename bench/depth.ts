@@ -1,5 +1,5 @@
 // Costs that must not grow with the stack: a push, a theme switch and a rotation, measured with
-// a few screens stacked and with many, in the same page, at 1x and 4x CPU.
+// a few screens stacked and with many, each stack in a page of its own, at 1x and 4x CPU.
 import { median, openPage, sleep } from './lib.ts';
 import { armPressTimer } from './probes.ts';
 import { byRole, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
