@@ -183,15 +183,10 @@ async function pushOnce(page: Page, cdp: CDPSession) {
     await page.mouse.click(x, y);
     return { painted: await waitAct(page, 'the top bar "Search"') };
   });
-  await pressButton(page, 'Cancel');
+  await press(byRole(page, 'button', 'Cancel'), 'search button "Cancel"');
   await need(byRole(page, 'button', 'Open menu'), 'home page after Cancel');
   await sleep(400);
   return r;
-}
-
-async function pressButton(page: Page, label: string) {
-  const b = await need(byRole(page, 'button', label), `button "${label}"`);
-  await b.click();
 }
 
 /** One press of "Enable Dark Mode" on the edit-profile screen on top. */
