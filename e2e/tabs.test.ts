@@ -250,7 +250,10 @@ test('literature: turning the device keeps the selected tab', async () => {
   await waitSelected(page, 'Comments');
 
   await page.setViewportSize(LANDSCAPE);
-  await byLabel(page, 'Chapters').waitFor({ state: 'visible', timeout: 5000 });
+  // The side-by-side layout's chapters list (the portrait one is a tab page of the same name).
+  await page
+    .getByRole('group', { name: 'Chapters', exact: true })
+    .waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(
     await page.getByRole('tab', { name: 'Comments', exact: true }).locator('visible=true').count(),
     0,
