@@ -3,7 +3,7 @@ import React, { Activity, useDeferredValue, useEffect, useState, type ReactNode 
 import { Platform } from 'react-native';
 
 import { ScreenTheme } from './helpers/theme';
-import { PageInView } from './toolkit/page_life';
+import { PageInView, ScreenSetAside } from './toolkit/page_life';
 import { SetAside } from './toolkit/set_aside';
 
 /**
@@ -122,7 +122,9 @@ export function CoveredScreen({ children }: { children: ReactNode }) {
     <ScreenTheme active={active} later={place !== 0}>
       <SetAside away={!active} ahead={ahead}>
         <Activity mode={active ? 'visible' : 'hidden'}>
-          <PageInView.Provider value={onTop}>{children}</PageInView.Provider>
+          <ScreenSetAside.Provider value={!active && !ahead}>
+            <PageInView.Provider value={onTop}>{children}</PageInView.Provider>
+          </ScreenSetAside.Provider>
         </Activity>
       </SetAside>
     </ScreenTheme>

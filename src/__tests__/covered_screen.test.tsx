@@ -8,6 +8,7 @@ import { AHEAD, CoveredScreen, HIDE_AFTER_MS, placeFromTop, placeOf } from '../c
 import { BrightnessStore, ThemeHolder, useTheme } from '../helpers/theme';
 import { builtAhead, type ScreenArgs } from '../navigation';
 import { PageInView } from '../toolkit/page_life';
+import { PageView } from '../toolkit/PageView';
 import { Text } from '../toolkit/Text';
 
 describe('placeFromTop', () => {
@@ -51,7 +52,7 @@ describe('builtAhead', () => {
   });
 });
 
-type Params = { Page: { n: number } };
+type Params = { Page: { n: number; tabs?: boolean } };
 const Stack = createStackNavigator<Params>();
 const rendered = jest.fn<void, [number]>();
 const renders = (n: number) => rendered.mock.calls.filter(([m]) => m === n).length;
@@ -59,8 +60,8 @@ const created = jest.fn<number, [number]>((n) => n);
 const effects = jest.fn<void, [number]>();
 const calls = (f: jest.Mock, n: number) => f.mock.calls.filter(([m]) => m === n).length;
 
-function Page({ route }: { route: { params: { n: number } } }) {
-  const { n } = route.params;
+function Page({ route }: { route: { params: Params['Page'] } }) {
+  const { n, tabs } = route.params;
   rendered(n);
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -72,12 +73,15 @@ function Page({ route }: { route: { params: { n: number } } }) {
     <Pressable accessibilityRole="button" onPress={() => setTaps((t) => t + 1)}>
       <Text>{`page ${n}: ${theme.brightness}, ${taps} taps, ${width > 0 ? 'sized' : ''}`}</Text>
       <Text>{`page ${n} ${inView ? 'in view' : 'out of view'}`}</Text>
+      {tabs ? (
+        <PageView pageCount={3} renderPage={(i) => <Text>{`tab ${i} of page ${n}`}</Text>} onlyVisiblePages />
+      ) : null}
     </Pressable>
   );
 }
 
 // As in the app: the screen wrapper and the navigator are memoised, so only context reaches them.
-const Covered = memo(function Covered(props: { route: { params: { n: number } } }) {
+const Covered = memo(function Covered(props: { route: { params: Params['Page'] } }) {
   return (
     <CoveredScreen>
       <Page {...props} />
@@ -161,5 +165,25 @@ describe('CoveredScreen', () => {
     expect(calls(effects, 2)).toBe(1);
     // The one beneath stays where a push leaves it.
     expect(screen.getByText('page 1 out of view', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('keeps only the page in view of a screen covered twice over, and builds the others again once it is on top', () => {
+    const { nav } = mount();
+    const tabsOf = (n: number) =>
+      screen.queryAllByText(new RegExp(`^tab \\d of page ${n}$`), { includeHiddenElements: true }).length;
+    const idle = () => {
+      for (let i = 0; i < 4; i++) act(() => jest.advanceTimersByTime(1600));
+    };
+    for (const n of [2, 3, 4]) {
+      act(() => nav.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { n, tabs: true } } }));
+      idle();
+    }
+    expect([tabsOf(2), tabsOf(3), tabsOf(4)]).toEqual([1, 3, 3]);
+    act(() => nav.goBack());
+    idle();
+    expect(tabsOf(2)).toBe(1);
+    act(() => nav.goBack());
+    idle();
+    expect(tabsOf(2)).toBe(3);
   });
 });

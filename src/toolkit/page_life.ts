@@ -18,6 +18,13 @@ export const BUILD_AHEAD = 4;
 /** Whether the page around a piece of screen is in view; a pager in a page out of view builds nothing ahead. */
 export const PageInView = createContext(true);
 
+/**
+ * Whether the screen around a pager is set aside: covered twice over and hidden. Its pagers then
+ * let go of the pages they built ahead and keep only the page in view, so a deep stack holds one
+ * page per screen; they build the others again once their screen is on top.
+ */
+export const ScreenSetAside = createContext(false);
+
 // Pagers moving now (a flight, a drag, a settle). While any moves, no pager builds ahead: drawing
 // a page mid-move would hold up the move's frames. The builds wait for the last move to end.
 let moving = 0;
@@ -85,6 +92,7 @@ export function idleScheduler(timeout = 1500, fallbackMs = 60): Idle {
 export function usePageLife(pageCount: number, onlyVisible: boolean, initialRange: [number, number]) {
   const [, redraw] = useState(0);
   const shown = useContext(PageInView);
+  const aside = useContext(ScreenSetAside);
   const shownRef = useRef(shown);
   // Pages out of view that are built; a page's generation is the key of its content.
   const built = useRef(new Set<number>());
@@ -253,6 +261,8 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   // A build asked for while the page around was in view is drawn once it is in view again: a
   // hidden screen would otherwise draw it, unseen, whenever React has nothing else to do.
   const mounted = (i: number) => {
+    // Drawn for a hidden screen, at React's lowest priority: nothing waits for the pages to go.
+    if (aside && built.current.size > 0) [...built.current].forEach(discard);
     markAhead();
     return !onlyVisible || visible(i) || (built.current.has(i) && (shown || drawnOut.current.has(i)));
   };

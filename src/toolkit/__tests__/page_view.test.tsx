@@ -5,7 +5,7 @@ import React, { createRef, useEffect, useState } from 'react';
 import { Animated, Pressable } from 'react-native';
 
 import { BACK_SWIPE_EDGE } from '../edge_back_swipe';
-import { PageInView } from '../page_life';
+import { PageInView, ScreenSetAside } from '../page_life';
 import { PageView, type PageController } from '../PageView';
 import { Text } from '../Text';
 import { renderScreen, renderWithTheme } from '../../test-utils';
@@ -236,6 +236,45 @@ describe('the life of pages', () => {
     act(() => out.setInView(true));
     idle();
     expect(built()).toEqual(NAMES);
+  });
+
+  it('lets go of the pages built ahead while its screen is set aside, keeps the page in view, and builds them again on top', () => {
+    const out = { set: (_v: { aside: boolean; onTop: boolean }) => undefined as void };
+    function Around() {
+      const [{ aside, onTop }, set] = useState({ aside: false, onTop: true });
+      useEffect(() => {
+        out.set = set;
+      }, []);
+      return (
+        <ScreenSetAside.Provider value={aside}>
+          <PageInView.Provider value={onTop}>
+            <PageView
+              pageCount={NAMES.length}
+              renderPage={(i) => <Counter name={NAMES[i] ?? ''} />}
+              onlyVisiblePages
+            />
+          </PageInView.Provider>
+        </ScreenSetAside.Provider>
+      );
+    }
+    renderWithTheme(<Around />);
+    idle();
+    expect(built()).toEqual(NAMES);
+    fireEvent.press(screen.getByText('A 0'));
+    idle();
+    // Covered, then covered twice over and hidden.
+    act(() => out.set({ aside: false, onTop: false }));
+    expect(built()).toEqual(NAMES);
+    act(() => out.set({ aside: true, onTop: false }));
+    expect(built()).toEqual(['A']);
+    // Back beneath the top: still only the page in view, with its state.
+    act(() => out.set({ aside: false, onTop: false }));
+    idle();
+    expect(built()).toEqual(['A']);
+    act(() => out.set({ aside: false, onTop: true }));
+    idle();
+    expect(built()).toEqual(NAMES);
+    expect(screen.getByText('A 1')).toBeTruthy();
   });
 
   it('keeps every page when pages are not discarded', () => {
