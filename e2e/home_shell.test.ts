@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import {
+  browserBack,
   byLabel,
   byRole,
   byText,
   closeBrowser,
   expectNoErrors,
   openApp,
+  openMenu,
   tap,
   toHomePage,
   visible,
@@ -137,6 +139,34 @@ test('bottom-bar taps land on their pages, and a drag moves the highlight along'
   await onPage(page, 'My Libary');
   await dragPages(page, 250);
   await onPage(page, 'Categories');
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+// A home page covered twice over keeps only the page in view; the others are built again once
+// it is back on top, and a finger tap that comes first builds its page at once.
+test('back on a home page that was covered twice over, it shows the page it was left on, and every bottom-bar tap lands', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  await byRole(page, 'tab', 'Profile').tap();
+  await onPage(page, 'Profile');
+  for (let i = 0; i < 2; i++) {
+    await openMenu(page);
+    await byRole(page, 'button', 'Categories').tap();
+    await onPage(page, 'Home');
+  }
+  // Long enough for the first home page to be set aside.
+  await page.waitForTimeout(1500);
+  await browserBack(page);
+  await browserBack(page);
+  // Left with its side menu open, as it was when the entry was picked.
+  await byRole(page, 'button', 'Close menu').tap();
+  await onPage(page, 'Profile');
+  for (const name of ['Home', 'Categories', 'My Libary', 'Profile']) {
+    await byRole(page, 'tab', name).tap();
+    await onPage(page, name);
+  }
   expectNoErrors(app.errors);
   await app.close();
 });
