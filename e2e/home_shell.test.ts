@@ -9,7 +9,6 @@ import {
   closeBrowser,
   expectNoErrors,
   openApp,
-  openMenu,
   tap,
   toHomePage,
   visible,
