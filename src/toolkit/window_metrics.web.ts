@@ -22,7 +22,7 @@ export function windowMetricsNow(): Metrics | null {
     style.setProperty(`padding-${side}`, `env(safe-area-inset-${side})`);
   document.body.appendChild(probe);
   const read = getComputedStyle(probe);
-  const px = (v: string) => (v ? parseInt(v, 10) || 0 : 0);
+  const px = (v: string) => parseInt(v, 10) || 0;
   const insets = {
     top: px(read.paddingTop),
     right: px(read.paddingRight),
