@@ -4,7 +4,7 @@ import * as React from 'react';
 import createElement from 'react-native-web/dist/exports/createElement';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
-import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
+import { getLocaleDirection, LocaleProvider, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import { asLink, propPicker, RESPONDER_PROPS, splitProps, useLeanHost } from './lean_host';
 
@@ -60,9 +60,20 @@ const Text = React.forwardRef((props, forwardedRef) => {
   }
   supportedProps.ref = ref;
   const element = createElement(component, supportedProps, { writingDirection });
+  // The two contexts a text sets are read only by texts and views inside it: a text of words
+  // alone (most labels) is its host element and nothing more, two components fewer for each.
+  if (wordsOnly(props.children)) return element.type === LocaleProvider ? element.props.children : element;
   return hasTextAncestor ? element : React.createElement(TextAncestorContext.Provider, { value: true }, element);
 });
 Text.displayName = 'Text';
+
+/** Whether children render no element: strings, numbers and nothing, in lists or not. */
+function wordsOnly(children) {
+  if (children == null || typeof children !== 'object') return true;
+  if (!Array.isArray(children)) return false;
+  for (const c of children) if (!wordsOnly(c)) return false;
+  return true;
+}
 
 const textStyle = {
   backgroundColor: 'transparent',
