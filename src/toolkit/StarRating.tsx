@@ -13,48 +13,26 @@ export function starFill(rating: number, i: number): StarFill {
   return 'half';
 }
 
-const STAR = 'M12 2.5l2.94 6.1 6.56.9-4.78 4.6 1.17 6.6L12 17.6l-5.89 3.1 1.17-6.6L2.5 9.5l6.56-.9z';
+// One star in a 24 x 24 cell, moved `x` to the right: its three absolute points move, the rest
+// of the path is relative to them.
+const starPath = (x: number) =>
+  `M${12 + x} 2.5l2.94 6.1 6.56.9-4.78 4.6 1.17 6.6L${12 + x} 17.6l-5.89 3.1 1.17-6.6L${2.5 + x} 9.5l6.56-.9z`;
 
-function Star({
-  fill,
-  size,
-  color,
-  borderColor,
-  id,
-}: {
-  fill: StarFill;
-  size: number;
-  color: string;
-  borderColor: string;
-  id: string;
-}) {
+/** The paths of star i: its fill (whole or clipped to its left half) under its outline. */
+function starPaths(i: number, fill: StarFill, color: string, borderColor: string, clipId: string) {
+  const d = starPath(24 * i);
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessible={false}
-      pointerEvents="none"
-      // Drawn decoration: the control around it carries the name. The web needs telling.
-      {...DECORATIVE}
-    >
-      {fill === 'half' ? (
-        <Defs>
-          <ClipPath id={id}>
-            <Rect x="0" y="0" width="12" height="24" />
-          </ClipPath>
-        </Defs>
-      ) : null}
-      {fill === 'full' ? <Path d={STAR} fill={color} /> : null}
-      {fill === 'half' ? <Path d={STAR} fill={color} clipPath={`url(#${id})`} /> : null}
+    <React.Fragment key={i}>
+      {fill === 'full' ? <Path d={d} fill={color} /> : null}
+      {fill === 'half' ? <Path d={d} fill={color} clipPath={`url(#${clipId})`} /> : null}
       <Path
-        d={STAR}
+        d={d}
         fill="none"
         stroke={fill === 'empty' ? borderColor : color}
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-    </Svg>
+    </React.Fragment>
   );
 }
 
@@ -74,7 +52,9 @@ export const StarRating = memo(function StarRating({
   color: string;
   borderColor?: string;
 }) {
-  const [prefix] = React.useState(() => `star${++uid}`);
+  const [clipId] = React.useState(() => `star${++uid}`);
+  const fills = Array.from({ length: starCount }, (_, i) => starFill(rating, i));
+  const half = fills.indexOf('half');
   return (
     <View
       style={{ flexDirection: 'row' }}
@@ -82,16 +62,25 @@ export const StarRating = memo(function StarRating({
       accessibilityRole="image"
       accessibilityLabel={`Rated ${rating} out of ${starCount}`}
     >
-      {Array.from({ length: starCount }, (_, i) => (
-        <Star
-          key={i}
-          id={`${prefix}-${i}`}
-          fill={starFill(rating, i)}
-          size={size}
-          color={color}
-          borderColor={borderColor}
-        />
-      ))}
+      {/* The whole row is one drawing: a rating costs one picture, not one per star. */}
+      <Svg
+        width={size * starCount}
+        height={size}
+        viewBox={`0 0 ${24 * starCount} 24`}
+        accessible={false}
+        pointerEvents="none"
+        // Drawn decoration: the view around it carries the name. The web needs telling.
+        {...DECORATIVE}
+      >
+        {half >= 0 ? (
+          <Defs>
+            <ClipPath id={clipId}>
+              <Rect x={24 * half} y="0" width="12" height="24" />
+            </ClipPath>
+          </Defs>
+        ) : null}
+        {fills.map((fill, i) => starPaths(i, fill, color, borderColor, clipId))}
+      </Svg>
     </View>
   );
 });
