@@ -7,7 +7,6 @@ import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestor
 // @ts-expect-error: react-native-web's modules by path have no types
 import { LocaleProvider } from 'react-native-web/dist/modules/useLocale';
 
-// @ts-expect-error: the shim is plain JavaScript
 import WebText from '../text';
 
 const Text = WebText as React.ComponentType<{ children?: React.ReactNode; lang?: string }>;
