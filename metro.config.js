@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with two redirects into the stack navigator:
+// Metro as Expo sets it up, with redirects into the stack navigator:
 // - it reaches InteractionManager through `import * as ReactNative`, which on the web pulls every
 //   export of react-native-web into the first screen's bundle; the app's shim imports only that;
 // - its screen containers come from src/shims/stack_screens.js, which leaves the cards deep in
@@ -12,10 +12,11 @@
 // less while its picture loads; Animated's components take their props from
 // src/shims/animated_props.js, which writes moving transforms, opacities and colours straight to
 // the element instead of re-rendering the component on every frame.
-// Four modules of the navigation core come from src/shims/ (see NAVIGATION_SHIMS): the navigation
+// Five modules of the navigation core come from src/shims/ (see NAVIGATION_SHIMS): the navigation
 // state a container hands its navigator and the focused route's key a navigator hands its screens
 // are passed as objects that stay the same, and followed by subscribing, so that a push or pop
-// does not make React walk every card of the stack.
+// does not make React walk every card of the stack; and a screen whose route, options and
+// navigation are unchanged keeps its descriptor without its options being worked out again.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,6 +38,7 @@ const NAVIGATION_SHIMS = {
   './useRegisterNavigator.js': 'register_navigator.js',
   './useIsFocused.js': 'focused_route.js',
   './NavigationProvider.js': 'navigation_provider.js',
+  './useDescriptors.js': 'descriptors.js',
 };
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

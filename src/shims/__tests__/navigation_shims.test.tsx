@@ -1,6 +1,12 @@
-// The navigation core with the app's replacements of four of its modules, as the app's bundles
+// The navigation core with the app's replacements of five of its modules, as the app's bundles
 // have them (metro.config.js): the same redirects, made here by module path.
-import { NavigationContainer, createNavigationContainerRef, useIsFocused } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  useIsFocused,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { memo, useContext, useState } from 'react';
@@ -25,6 +31,9 @@ jest.mock('../../../node_modules/@react-navigation/core/lib/module/useIsFocused.
 );
 jest.mock('../../../node_modules/@react-navigation/core/lib/module/NavigationProvider.js', () =>
   jest.requireActual('../navigation_provider'),
+);
+jest.mock('../../../node_modules/@react-navigation/core/lib/module/useDescriptors.js', () =>
+  jest.requireActual('../descriptors'),
 );
 
 type Params = { Page: { n: number } };
@@ -114,4 +123,74 @@ describe('the navigation core with stable context values', () => {
       expect(page(1)).toHaveTextContent('page 1: focused, 0 taps');
     },
   );
+});
+
+// A stack whose titles come from an options function, to see when a screen's options are worked
+// out: once when it is first described, again only when what they are made from changes.
+type Titled = { Titled: { n: number } };
+const TitledStack = createStackNavigator<Titled>();
+const titled = createNavigationContainerRef<Titled>();
+const workedOut: number[] = [];
+
+function TitledPage({ navigation, route }: { navigation: { setOptions(o: object): void }; route: { params: { n: number } } }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`rename ${route.params.n}`}
+      onPress={() => navigation.setOptions({ title: `Renamed ${route.params.n}` })}
+    />
+  );
+}
+
+function TitledNav({ dark = false }: { dark?: boolean }) {
+  return (
+    <NavigationContainer ref={titled} theme={dark ? DarkTheme : DefaultTheme}>
+      <TitledStack.Navigator screenOptions={{ animation: 'none' }}>
+        <TitledStack.Screen
+          name="Titled"
+          component={TitledPage}
+          initialParams={{ n: 1 }}
+          options={({ route, theme }) => {
+            workedOut.push(route.params.n);
+            return { title: `${theme.dark ? 'Dark' : 'Light'} ${route.params.n}` };
+          }}
+        />
+      </TitledStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+describe("the navigation core's screen descriptors", () => {
+  beforeEach(() => {
+    workedOut.length = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+  const pushTitled = (n: number) =>
+    act(() => titled.dispatch({ type: 'PUSH', payload: { name: 'Titled', params: { n } } }));
+  // On iOS a title shows twice: in its own header and as the back label of the header above.
+  const title = (text: string) => screen.getAllByText(text, { includeHiddenElements: true })[0];
+
+  it("works out a screen's options once, not again for every push and pop above it", () => {
+    render(<TitledNav />);
+    for (const n of [2, 3, 4]) pushTitled(n);
+    act(() => titled.goBack());
+    expect(title('Light 3')).toBeTruthy();
+    expect(workedOut.filter((n) => n === 1)).toHaveLength(1);
+    expect(workedOut.filter((n) => n === 2)).toHaveLength(1);
+  });
+
+  it('works them out again when the screen sets options or the theme changes', () => {
+    render(<TitledNav />);
+    pushTitled(2);
+    fireEvent.press(screen.getByLabelText('rename 2'));
+    expect(title('Renamed 2')).toBeTruthy();
+    screen.rerender(<TitledNav dark />);
+    expect(title('Dark 1')).toBeTruthy();
+    // The name set by the screen stays over what the options function gives.
+    expect(title('Renamed 2')).toBeTruthy();
+    act(() => titled.goBack());
+    expect(title('Dark 1')).toBeTruthy();
+    expect(screen.queryByText('Renamed 2', { includeHiddenElements: true })).toBeNull();
+  });
 });
