@@ -68,8 +68,8 @@ export function Touchable({
   ...rest
 }: Props) {
   const keys = webKeys(role, rest.onPress, (rest as { onKeyDown?: unknown }).onKeyDown);
-  const [attach, opened] = useNativeFocus(label, rest.onPress);
-  const web = useWebPressFeedback(pressedOpacity, rest.onPressIn, rest.onPressOut);
+  const [attach, opened] = usePlatformFocus(label, rest.onPress);
+  const web = usePlatformFeedback(pressedOpacity, rest.onPressIn, rest.onPressOut);
   return (
     <Pressable
       ref={web ? web.ref : attach}
@@ -133,7 +133,6 @@ function useWebPressFeedback(opacity: number, onPressIn: PressHandler, onPressOu
     },
     [onPressOut],
   );
-  if (Platform.OS !== 'web') return null;
   return { ref, onPressIn: pressIn, onPressOut: pressOut };
 }
 
@@ -163,9 +162,18 @@ function useNativeFocus(label: string, onPress: PressableProps['onPress']) {
     },
     [key, onPress],
   );
-  if (Platform.OS === 'web' || !key) return [undefined, undefined] as const;
+  if (!key) return NO_FOCUS;
   return [attach, onPress ? opened : undefined] as const;
 }
+
+const NO_FOCUS = [undefined, undefined] as const;
+
+// Each platform runs only its own half: a home page holds some 40 controls, and the other
+// half's hooks would be kept for each of them for nothing.
+const usePlatformFocus: typeof useNativeFocus = Platform.OS === 'web' ? () => NO_FOCUS : useNativeFocus;
+const usePlatformFeedback: (
+  ...a: Parameters<typeof useWebPressFeedback>
+) => ReturnType<typeof useWebPressFeedback> | null = Platform.OS === 'web' ? useWebPressFeedback : () => null;
 
 /** Hit slop that grows a drawn icon of `size` to a 44 x 44 target. */
 export function slopFor(size: number): Insets {
