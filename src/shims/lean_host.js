@@ -126,8 +126,8 @@ function addMeasureMethods(node) {
 }
 
 /**
- * Returns the ref to put on the host element. `responder` holds the responder props as given
- * (any that are absent are undefined).
+ * Returns the ref to put on the host element. `responder` holds the responder props given (any
+ * that are absent read as undefined).
  */
 export function useLeanHost(onLayout, responder, forwardedRef) {
   const held = React.useRef(null);
@@ -210,14 +210,24 @@ export function propPicker(extra) {
   return (props) => pick(props, list);
 }
 
-/** Splits props into those forwarded (all but `notForwarded`) and the responder handlers. */
+const IS_RESPONDER_PROP = new Set(RESPONDER_PROPS);
+// Most views and texts take no responder handler: they share this one, which has none.
+const NO_RESPONDER = Object.freeze({});
+
+/**
+ * Splits props into those forwarded (all but `notForwarded`) and the responder handlers given
+ * (an absent one reads as undefined).
+ */
 export function splitProps(props, notForwarded) {
   const rest = {};
-  const responder = {};
+  let responder = NO_RESPONDER;
   for (const k in props) {
     if (!notForwarded.has(k)) rest[k] = props[k];
+    else if (IS_RESPONDER_PROP.has(k)) {
+      if (responder === NO_RESPONDER) responder = {};
+      responder[k] = props[k];
+    }
   }
-  for (const k of RESPONDER_PROPS) responder[k] = props[k];
   return { rest, responder };
 }
 
