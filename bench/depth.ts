@@ -2,7 +2,7 @@
 // a few screens stacked and with many, each stack in a page of its own, at 1x and 4x CPU.
 import { median, openPage, sleep } from './lib.ts';
 import { armPressTimer } from './probes.ts';
-import { byRole, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
+import { byRole, LANDSCAPE, PORTRAIT, shown } from '../e2e/locators.ts';
 import {
   formMark,
   menuEntry,
@@ -175,16 +175,25 @@ async function centreOf(locator: Locator, what: string) {
   return { el, x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * The shown control of this role and label, found by a CSS query. A role query works out the role
+ * and name of every element in the document, and the garbage that leaves in the page's heap
+ * (2.3 MB per push and Cancel with 3 screens stacked, 3.6 MB with 150) was collected in the
+ * windows timed after it, billed to the app.
+ */
+const control = (page: Page, role: string, label: string) =>
+  shown(page.locator(`[role="${role}"][aria-label="${label}"]`));
+
 /** One push of the search screen from the top home page, then Back. */
 async function pushOnce(page: Page, cdp: CDPSession) {
-  const { el, x, y } = await centreOf(byRole(page, 'button', 'Search'), 'home page top bar "Search"');
+  const { el, x, y } = await centreOf(control(page, 'button', 'Search'), 'home page top bar "Search"');
   await el.evaluate(armUntil, SEARCH_SHOWN);
   const r = await busy(cdp, async () => {
     await page.mouse.click(x, y);
     return { painted: await waitAct(page, 'the top bar "Search"') };
   });
-  await press(byRole(page, 'button', 'Cancel'), 'search button "Cancel"');
-  await need(byRole(page, 'button', 'Open menu'), 'home page after Cancel');
+  await press(control(page, 'button', 'Cancel'), 'search button "Cancel"');
+  await need(control(page, 'button', 'Open menu'), 'home page after Cancel');
   await sleep(400);
   return r;
 }
@@ -192,7 +201,7 @@ async function pushOnce(page: Page, cdp: CDPSession) {
 /** One press of "Enable Dark Mode" on the edit-profile screen on top. */
 async function themeOnce(page: Page, cdp: CDPSession) {
   const { el, x, y } = await centreOf(
-    byRole(page, 'switch', 'Enable Dark Mode'),
+    control(page, 'switch', 'Enable Dark Mode'),
     'edit-profile switch "Enable Dark Mode"',
   );
   await sleep(150);
