@@ -51,6 +51,8 @@ type Held = {
   kept: Node[] | null;
   /** Elements scrolled away from their start, with where they stood: detaching forgets it. */
   offsets: Map<Element, [number, number]>;
+  /** Elements scrolled since their place was last read. */
+  scrolled: Set<Element>;
   /** The stack's box around the card, laid out while the screen waits to be pushed. */
   laidOut?: HTMLElement | null;
 };
@@ -60,16 +62,19 @@ const holds = new WeakMap<HTMLElement, Held>();
 function holdFor(host: HTMLElement): Held {
   const known = holds.get(host);
   if (known) return known;
-  const held: Held = { host, kept: null, offsets: new Map() };
+  const held: Held = { host, kept: null, offsets: new Map(), scrolled: new Set() };
   holds.set(host, held);
-  // Scroll events do not bubble, but they pass through the host on their way down.
+  // Scroll events do not bubble, but they pass through the host on their way down. Where an
+  // element stands is read in a task of its own after the scroll: read in the event, it made the
+  // browser lay out at once whatever the frame had changed so far (the tab strip scrolls while a
+  // tab's page slides in: 3 ms per scroll event at 4x CPU, a dropped frame or two per tab change).
   host.addEventListener(
     'scroll',
     (e) => {
       const t = e.target;
       if (!(t instanceof Element) || held.kept) return;
-      if (t.scrollLeft || t.scrollTop) held.offsets.set(t, [t.scrollLeft, t.scrollTop]);
-      else held.offsets.delete(t);
+      if (!held.scrolled.size) setTimeout(() => readScrolled(held), 0);
+      held.scrolled.add(t);
     },
     { capture: true, passive: true },
   );
@@ -100,8 +105,20 @@ function holdFor(host: HTMLElement): Held {
   return held;
 }
 
+function readScrolled(held: Held) {
+  for (const el of held.scrolled) {
+    const x = el.scrollLeft;
+    const y = el.scrollTop;
+    if (x || y) held.offsets.set(el, [x, y]);
+    // At the start again, or out of the layout (which reads 0 too, and keeps where it stood).
+    else if (el.getClientRects().length) held.offsets.delete(el);
+  }
+  held.scrolled.clear();
+}
+
 function setAside(held: Held) {
   if (held.kept) return;
+  if (held.scrolled.size) readScrolled(held);
   held.kept = Array.from(held.host.childNodes);
   held.host.replaceChildren();
 }
