@@ -31,7 +31,9 @@ function sameInputs(a, route, navigation, routeState, screen, layout, groupOptio
     a.override === override &&
     a.shared === shared &&
     (a.groupOptions === groupOptions ||
-      (a.groupOptions !== undefined && groupOptions !== undefined && isArrayEqual(a.groupOptions, groupOptions)))
+      (a.groupOptions !== undefined &&
+        groupOptions !== undefined &&
+        isArrayEqual(a.groupOptions, groupOptions)))
   );
 }
 
@@ -91,7 +93,14 @@ export function useDescriptors({
       withStackTrace,
     ],
   );
-  const { base, navigations } = useNavigationCache({ state, getState, navigation, setOptions, router, emitter });
+  const { base, navigations } = useNavigationCache({
+    state,
+    getState,
+    navigation,
+    setOptions,
+    router,
+    emitter,
+  });
   const routes = useRouteCache(state.routes);
   const cache = React.useMemo(() => ({ current: {} }), []);
 
@@ -100,9 +109,15 @@ export function useDescriptors({
     const screen = config.props;
     // The navigator's `screenOptions`, its groups' `screenOptions`, the screen's `options`, and
     // what `navigation.setOptions` set, each later one over the ones before.
-    const optionsList = [screenOptions, ...(config.options ? config.options.filter(Boolean) : []), screen.options, overrides];
+    const optionsList = [
+      screenOptions,
+      ...(config.options ? config.options.filter(Boolean) : []),
+      screen.options,
+      overrides,
+    ];
     return optionsList.reduce(
-      (acc, curr) => Object.assign(acc, typeof curr !== 'function' ? curr : curr({ route, navigation, theme })),
+      (acc, curr) =>
+        Object.assign(acc, typeof curr !== 'function' ? curr : curr({ route, navigation, theme })),
       {},
     );
   };
@@ -158,13 +173,32 @@ export function useDescriptors({
     const previous = cache.current[route.key];
     if (
       previous &&
-      sameInputs(previous.inputs, route, navigation, routeState, screen, layout, config.options, override, shared)
+      sameInputs(
+        previous.inputs,
+        route,
+        navigation,
+        routeState,
+        screen,
+        layout,
+        config.options,
+        override,
+        shared,
+      )
     ) {
       next[route.key] = previous;
       descriptors[route.key] = previous.descriptor;
       continue;
     }
-    const inputs = { route, navigation, routeState, screen, layout, groupOptions: config.options, override, shared };
+    const inputs = {
+      route,
+      navigation,
+      routeState,
+      screen,
+      layout,
+      groupOptions: config.options,
+      override,
+      shared,
+    };
     const customOptions = getOptions(route, navigation, override);
     const deps = [
       route,
@@ -179,7 +213,11 @@ export function useDescriptors({
       getState,
       setState,
     ];
-    if (previous && isArrayEqual(previous.deps, deps) && isRecordEqual(previous.descriptor.options, customOptions)) {
+    if (
+      previous &&
+      isArrayEqual(previous.deps, deps) &&
+      isRecordEqual(previous.descriptor.options, customOptions)
+    ) {
       next[route.key] = { descriptor: previous.descriptor, deps, inputs };
       descriptors[route.key] = previous.descriptor;
       continue;

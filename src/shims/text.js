@@ -4,7 +4,11 @@ import * as React from 'react';
 import createElement from 'react-native-web/dist/exports/createElement';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
-import { getLocaleDirection, LocaleProvider, useLocaleContext } from 'react-native-web/dist/modules/useLocale';
+import {
+  getLocaleDirection,
+  LocaleProvider,
+  useLocaleContext,
+} from 'react-native-web/dist/modules/useLocale';
 
 import { asLink, propPicker, RESPONDER_PROPS, splitProps, useLeanHost } from './lean_host';
 

@@ -132,7 +132,13 @@ const TitledStack = createStackNavigator<Titled>();
 const titled = createNavigationContainerRef<Titled>();
 const workedOut: number[] = [];
 
-function TitledPage({ navigation, route }: { navigation: { setOptions(o: object): void }; route: { params: { n: number } } }) {
+function TitledPage({
+  navigation,
+  route,
+}: {
+  navigation: { setOptions(o: object): void };
+  route: { params: { n: number } };
+}) {
   return (
     <Pressable
       accessibilityRole="button"

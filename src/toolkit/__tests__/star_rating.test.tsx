@@ -28,7 +28,11 @@ describe('StarRating', () => {
   it('draws the row as one picture, each star in its own cell', () => {
     const drawn = paths(2);
     expect(screen.UNSAFE_getAllByType(Svg)).toHaveLength(1);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 80, height: 16, viewBox: '0 0 120 24' });
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+      width: 80,
+      height: 16,
+      viewBox: '0 0 120 24',
+    });
     // Two fills and five outlines, each star's first point 24 further right than the last one's.
     expect(drawn).toHaveLength(7);
     const starts = drawn.filter((p) => p.fill === 'none').map((p) => String(p.d).split('l')[0]);
