@@ -66,8 +66,9 @@ function holdFor(host: HTMLElement): Held {
   holds.set(host, held);
   // Scroll events do not bubble, but they pass through the host on their way down. Where an
   // element stands is read in a task of its own after the scroll: read in the event, it made the
-  // browser lay out at once whatever the frame had changed so far (the tab strip scrolls while a
-  // tab's page slides in: 3 ms per scroll event at 4x CPU, a dropped frame or two per tab change).
+  // browser lay out at once whatever the frame had changed so far. The categories' tab strip
+  // scrolls while a tab's page slides in; at 4x CPU the scroll events of one tab change took
+  // 27-46 ms with the read in them, 24-27 ms without.
   host.addEventListener(
     'scroll',
     (e) => {
