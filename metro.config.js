@@ -2,7 +2,9 @@
 // - it reaches InteractionManager through `import * as ReactNative`, which on the web pulls every
 //   export of react-native-web into the first screen's bundle; the app's shim imports only that;
 // - its screen containers come from src/shims/stack_screens.js, which leaves the cards deep in
-//   the stack alone (see there);
+//   the stack alone and on the web holds them in blocks (see there);
+// - its view comes from src/shims/stack_view.js, which hands the card stack the same routes and
+//   descriptors while they are unchanged, so the cards' scenes are not worked out again;
 // - its card content comes from src/shims/card_content.js, which measures nothing on a card's
 //   mount (the stack's own reads the body's size, a layout of the whole document per screen);
 // and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
@@ -23,6 +25,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const SHIM = path.join(__dirname, 'src/shims/interaction_manager.js');
 const SCREENS_SHIM = path.join(__dirname, 'src/shims/stack_screens.js');
+const STACK_VIEW_SHIM = path.join(__dirname, 'src/shims/stack_view.js');
 const HOVER_SHIM = path.join(__dirname, 'src/shims/hover.js');
 const LEAN = {
   View: path.join(__dirname, 'src/shims/view.js'),
@@ -54,6 +57,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /^\.\.\/Screens(\.js)?$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: SCREENS_SHIM };
+  }
+  if (
+    /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]navigators[\\/]/.test(
+      context.originModulePath,
+    ) &&
+    /^\.\.\/views\/Stack\/StackView(\.js)?$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_VIEW_SHIM };
   }
   if (
     /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]/.test(context.originModulePath) &&

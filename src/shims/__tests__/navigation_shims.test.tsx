@@ -19,6 +19,8 @@ import { Text } from '../../toolkit/Text';
 import { NavigationStateContext } from '../../../node_modules/@react-navigation/core/lib/module/NavigationStateContext.js';
 // @ts-expect-error: the core's modules by path have no types
 import { FocusedRouteKeyContext } from '../../../node_modules/@react-navigation/core/lib/module/useIsFocused.js';
+// @ts-expect-error: the stack's modules by path have no types
+import { CardStack } from '../../../node_modules/@react-navigation/stack/lib/module/views/Stack/CardStack.js';
 
 jest.mock('../../../node_modules/@react-navigation/core/lib/module/NavigationStateContext.js', () =>
   jest.requireActual('../navigation_state'),
@@ -35,6 +37,13 @@ jest.mock('../../../node_modules/@react-navigation/core/lib/module/NavigationPro
 jest.mock('../../../node_modules/@react-navigation/core/lib/module/useDescriptors.js', () =>
   jest.requireActual('../descriptors'),
 );
+// The stack navigator's view, as src/shims/stack_view.js makes it.
+jest.mock('../../../node_modules/@react-navigation/stack/lib/module/views/Stack/StackView.js', () => {
+  const actual = jest.requireActual(
+    '../../../node_modules/@react-navigation/stack/lib/module/views/Stack/StackView.js',
+  );
+  return { ...actual, StackView: jest.requireActual('../lean_stack_view').leanStackView(actual.StackView) };
+});
 
 type Params = { Page: { n: number } };
 const Stack = createStackNavigator<Params>();
@@ -109,6 +118,21 @@ describe('the navigation core with stable context values', () => {
     expect(nav.getRootState()?.routes.map((r) => r.params)).toEqual([{ n: 7 }]);
     expect(page(7)).toHaveTextContent('page 7: focused, 0 taps');
     expect(screen.queryByText(/^page 2:/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("works out the cards' scenes once per push, not again when the pushed card has opened", () => {
+    const derive = jest.spyOn(CardStack, 'getDerivedStateFromProps');
+    try {
+      mount();
+      const scenesOf = () => derive.mock.results.filter((r: { value: unknown }) => r.value !== null).length;
+      const before = scenesOf();
+      for (const n of [2, 3, 4]) push(n);
+      act(() => jest.runOnlyPendingTimers());
+      expect(page(4)).toHaveTextContent('page 4: focused, 0 taps');
+      expect(scenesOf() - before).toBe(3);
+    } finally {
+      derive.mockRestore();
+    }
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
