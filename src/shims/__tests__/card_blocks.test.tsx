@@ -21,21 +21,21 @@ function Card({ id }: { id: string; active: number; children?: React.ReactElemen
 }
 const Inner = (_: { preloaded: boolean }) => null;
 
-type Spec = { id: string; active?: number; ahead?: boolean };
-const card = ({ id, active = 0, ahead = false }: Spec) => (
+type Entry = { id: string; active?: number; ahead?: boolean };
+const card = ({ id, active = 0, ahead = false }: Entry) => (
   <Card key={id} id={id} active={active}>
     <Inner preloaded={ahead} />
   </Card>
 );
-const stack = (n: number, from = 0): Spec[] => Array.from({ length: n }, (_, i) => ({ id: `s${from + i}` }));
+const stack = (n: number, from = 0): Entry[] => Array.from({ length: n }, (_, i) => ({ id: `s${from + i}` }));
 // The top card and the one beneath it are in sight, as the navigator has them.
-const inSight = (specs: Spec[]): Spec[] =>
-  specs.map((s, i) => (i >= specs.length - 2 && !s.ahead ? { ...s, active: 1 } : s));
+const inSight = (entries: Entry[]): Entry[] =>
+  entries.map((s, i) => (i >= entries.length - 2 && !s.ahead ? { ...s, active: 1 } : s));
 
 let r: ReactTestRenderer;
-const draw = (specs: Spec[]) =>
+const draw = (entries: Entry[]) =>
   act(() => {
-    const cards = inSight(specs).map(card);
+    const cards = inSight(entries).map(card);
     if (r) r.update(<Blocks cards={cards} />);
     else r = TestRenderer.create(<Blocks cards={cards} />);
   });
@@ -57,7 +57,7 @@ describe('the stack cards in blocks', () => {
   });
 
   it('keeps every card through pushes and pops across blocks, in the stack order', () => {
-    const grown: Spec[] = [];
+    const grown: Entry[] = [];
     for (let i = 0; i < 2 * BLOCK_SIZE + 3; i++) {
       grown.push({ id: `s${i}` });
       draw(grown);
@@ -75,7 +75,7 @@ describe('the stack cards in blocks', () => {
 
   it('keeps a screen built ahead when it is pushed over later cards', () => {
     const base = stack(3);
-    const ahead: Spec = { id: 'ahead', ahead: true };
+    const ahead: Entry = { id: 'ahead', ahead: true };
     draw([...base, ahead]);
     // Pushes of other screens go on while it waits, past the end of a block.
     const more = [...base, ...stack(BLOCK_SIZE, 3)];
@@ -89,11 +89,11 @@ describe('the stack cards in blocks', () => {
   });
 
   it('renders no block again whose cards all stay detached', () => {
-    const specs = stack(2 * BLOCK_SIZE + 2);
-    draw(specs);
+    const entries = stack(2 * BLOCK_SIZE + 2);
+    draw(entries);
     rendered.length = 0;
     // A change in sight: the top card is replaced by another.
-    draw([...specs.slice(0, -1), { id: 'new top' }]);
+    draw([...entries.slice(0, -1), { id: 'new top' }]);
     expect(rendered).toEqual([`s${2 * BLOCK_SIZE}`, 'new top']);
   });
 
