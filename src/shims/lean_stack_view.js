@@ -4,14 +4,8 @@
 // card stack works out a scene for every route whenever either is a new object: with a deep
 // stack, that was most of the second render of every push.
 
-const sameItems = (a, b) => a.length === b.length && a.every((it, i) => Object.is(it, b[i]));
-
-function sameRecord(a, b) {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && Object.is(a[k], b[k]))
-  );
-}
+import { isArrayEqual } from '../../node_modules/@react-navigation/core/lib/module/isArrayEqual.js';
+import { isRecordEqual } from '../../node_modules/@react-navigation/core/lib/module/isRecordEqual.js';
 
 /**
  * The stack view `Base` with its routes and descriptors kept as they were handed to the card
@@ -27,8 +21,8 @@ export function leanStackView(Base) {
       let routes = next?.routes ?? state.routes;
       let descriptors = next?.descriptors ?? state.descriptors;
       if (handed) {
-        if (routes !== handed.routes && sameItems(routes, handed.routes)) routes = handed.routes;
-        if (descriptors !== handed.descriptors && sameRecord(descriptors, handed.descriptors))
+        if (routes !== handed.routes && isArrayEqual(routes, handed.routes)) routes = handed.routes;
+        if (descriptors !== handed.descriptors && isRecordEqual(descriptors, handed.descriptors))
           descriptors = handed.descriptors;
         if (!next && routes === state.routes && descriptors === state.descriptors) return null;
       }
