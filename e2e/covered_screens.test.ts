@@ -16,6 +16,7 @@ import {
   tap,
   toHomePage,
   touchDrag,
+  visible,
 } from './helpers.ts';
 import { type HarnessWindow } from './locators.ts';
 import type { Page } from 'playwright-core';
@@ -205,6 +206,67 @@ test('a screen covered twice over leaves the document, and Back brings it back s
   await byRole(page, 'button', 'Close menu').waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
   assert.deepEqual(await scrolledOnTop(page), left);
+  expectNoErrors(app.errors);
+  await app.close();
+});
+
+/** In the page: the featured carousel of the screen in sight, marked so it is known again. */
+function markCarousel() {
+  const el = [...document.querySelectorAll('[data-carousel-pages]')].find((c) =>
+    c.checkVisibility({ visibilityProperty: true }),
+  );
+  el?.setAttribute('data-seen-before', '');
+  return !!el;
+}
+
+test('a home page set aside lets go of its page, and Back draws it again as it was, focus and all', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await toHomePage(page);
+  // A finger brings the featured carousel into view; the keys turn it two pages on.
+  await touchDrag(page, 195, 700, 0, { dy: -300, steps: 12 });
+  await page.waitForTimeout(600);
+  const marks = byRole(page, 'slider', 'Featured books');
+  await marks.focus();
+  for (const want of ['2', '3']) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      ([el, n]) => el?.getAttribute('aria-valuenow') === n,
+      [await marks.elementHandle(), want] as const,
+      { timeout: 3000 },
+    );
+  }
+  // The card in view takes focus, and Enter opens its book.
+  const card = await page.evaluate(() => {
+    const el = [...document.querySelectorAll<HTMLElement>('[data-carousel-pages] [role="button"]')].find(
+      (b) => !b.closest('[inert]') && b.checkVisibility({ visibilityProperty: true }),
+    );
+    el?.focus();
+    return el?.getAttribute('aria-label') ?? null;
+  });
+  assert.ok(card, 'a featured card in view');
+  await page.waitForTimeout(300);
+  const left = await scrolledOnTop(page);
+  assert.ok(await page.evaluate(markCarousel));
+  await page.keyboard.press('Enter');
+  await visible(page, 'Book Details');
+  await stackSettled(page);
+  await fingerOn(page, 'button', 'Listen');
+  await page.getByText('Now Playing', { exact: true }).locator('visible=true').first().waitFor();
+  // Long enough for the home page, now two below the top, to be set aside.
+  await page.waitForTimeout(1500);
+  await browserBack(page);
+  await stackSettled(page);
+  await browserBack(page);
+  await stackSettled(page);
+  await page.waitForTimeout(300);
+  // Drawn anew (the marked carousel is gone), and as it was left.
+  assert.equal(await page.locator('[data-seen-before]').count(), 0, 'the page was drawn again');
+  assert.equal(await marks.getAttribute('aria-valuenow'), '3');
+  assert.deepEqual(await scrolledOnTop(page), left);
+  await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, card, {
+    timeout: 3000,
+  });
   expectNoErrors(app.errors);
   await app.close();
 });

@@ -116,13 +116,19 @@ export function CoveredScreen({ children }: { children: ReactNode }) {
   // screen in the stack; the deeper the stack, the longer the main thread stays busy after each
   // push. Told after the push has been painted, so the push itself does not wait for it.
   const onTop = useDeferredValue(place === 0);
+  // What a screen set aside let go of (see `usePageLife`) is drawn again as soon as it is back in
+  // sight: at once when it comes straight back on top, and right after the move is painted when it
+  // comes back beneath the top, where nobody sees it before the next pop or back swipe.
+  const setAside = !active && !ahead;
+  const setAsideLater = useDeferredValue(setAside);
+  const pagesAside = setAside || (place !== 0 && setAsideLater);
   return (
     // The screen beneath, and one built ahead, follow a theme switch right after the top one is
     // painted, well before a back swipe or a pop can start showing them.
     <ScreenTheme active={active} later={place !== 0}>
       <SetAside away={!active} ahead={ahead}>
         <Activity mode={active ? 'visible' : 'hidden'}>
-          <ScreenSetAside.Provider value={!active && !ahead}>
+          <ScreenSetAside.Provider value={pagesAside}>
             <PageInView.Provider value={onTop}>{children}</PageInView.Provider>
           </ScreenSetAside.Provider>
         </Activity>

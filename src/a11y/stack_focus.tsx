@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 
+import { elementAt, pathIn } from '../toolkit/element_path';
+
 /**
  * Keeps keyboard and screen-reader focus with the screen in view. A pushed screen takes focus
  * at its title (or its first control when it has none); a popped one gives focus back to the
@@ -110,6 +112,24 @@ function frameOf(key: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${FRAME_ATTR}="${CSS.escape(key)}"]`);
 }
 
+/**
+ * The control that opened the screen above, held weakly, and where it stood in its screen: a
+ * screen set aside may let go of the part it was in and draw it anew before it is seen again.
+ */
+type Opener = { el: WeakRef<HTMLElement>; path: number[] | null; tag: string };
+
+function openerOf(key: string, el: HTMLElement): Opener {
+  const frame = frameOf(key);
+  return { el: new WeakRef(el), path: frame && pathIn(frame, el), tag: el.tagName };
+}
+
+function openerIn(frame: HTMLElement, opener: Opener): HTMLElement | null {
+  const el = opener.el.deref();
+  if (el && frame.contains(el)) return el;
+  const at = opener.path && elementAt(frame, opener.path);
+  return at instanceof HTMLElement && at.tagName === opener.tag ? at : null;
+}
+
 function usable(el: Element | null | undefined): el is HTMLElement {
   return (
     !!el &&
@@ -180,7 +200,7 @@ function titleIn(list: readonly Target[]): Target | undefined {
 
 export function createStackFocus() {
   let keys: string[] = [];
-  const openers = new Map<string, HTMLElement>();
+  const openers = new Map<string, Opener>();
   const nativeOpeners = new Map<string, NativeNode>();
   let pending = 0;
   let waiting: { key: string; go: () => void } | null = null;
@@ -228,7 +248,7 @@ export function createStackFocus() {
     settleNative(top, pushed ? undefined : nativeOpeners.get(top), pushed ? top : (was ?? top));
   };
 
-  const settle = (key: string, opener: HTMLElement | undefined) => {
+  const settle = (key: string, opener: Opener | undefined) => {
     const token = ++pending;
     let frames = 0;
     const attempt = () => {
@@ -242,7 +262,8 @@ export function createStackFocus() {
       }
       const title = titleOf(frame);
       if (!alreadyInside(frame)) {
-        const target = usable(opener) && frame.contains(opener) ? opener : (title ?? firstControl(frame));
+        const back = opener && openerIn(frame, opener);
+        const target = usable(back) ? back : (title ?? firstControl(frame));
         if (target) focusQuietly(target);
       }
       announce(title?.textContent?.trim() ?? '');
@@ -274,7 +295,7 @@ export function createStackFocus() {
       if (pushed) {
         const below = before[before.length - 1];
         const active = document.activeElement as HTMLElement | null;
-        if (below && active && active !== document.body) openers.set(below, active);
+        if (below && active && active !== document.body) openers.set(below, openerOf(below, active));
       }
       for (const k of [...openers.keys()]) if (!next.includes(k)) openers.delete(k);
       const opener = pushed ? undefined : openers.get(top);

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../helpers/reduced_motion';
+import { useKeep, useRestored } from './kept_page';
 import { clamp } from './pager_math';
 import { PageView, type PageController } from './PageView';
 
@@ -69,7 +70,12 @@ export function Carousel({
 }: Props) {
   const pager = useRef<PageController>(null);
   const root = useRef<View>(null);
-  const [current, setCurrent] = useState(0);
+  // Where it rested, kept for when the page around is drawn again after being let go of.
+  const keptAs = `carousel ${label}`;
+  const restored = useRestored(keptAs, 0);
+  const [current, setCurrent] = useState(() => clamp(restored, 0, Math.max(0, pageCount - 1)));
+  const [initialPage] = useState(current);
+  useKeep(keptAs, current);
   const follow = useRef<number | null>(null);
   // Subscribed from the start, so that the first move already knows the setting.
   const reduceMotion = useReducedMotion();
@@ -158,6 +164,7 @@ export function Carousel({
         <PageView
           ref={pager}
           pageCount={pageCount}
+          initialPage={initialPage}
           renderPage={renderPage}
           onPageChanged={lightWhile === 'moving' ? setCurrent : undefined}
           onPageSettled={onSettled}

@@ -1,6 +1,8 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useKeep, useRestored } from './kept_page';
+import { clamp } from './pager_math';
 import { PageView } from './PageView';
 import { UnderlineTabBar, useTabController, type TabBarWiring, type TabController } from './TabBar';
 
@@ -34,8 +36,12 @@ export function TabbedPages({
   controller,
   onlyVisiblePages,
 }: Props) {
-  const own = useTabController(0);
+  // The selection is kept for when the page around is drawn again after being let go of.
+  const keptAs = `tabs ${accessibilityLabel ?? ''}`;
+  const restored = useRestored(keptAs, 0);
+  const own = useTabController(clamp(restored, 0, Math.max(0, labels.length - 1)));
   const { position, pager, selected, select, onPageChanged, onPageSettled } = controller ?? own;
+  useKeep(keptAs, own.selected);
   // The pager opens on the tab selected when it mounts (a kept controller may be past the first).
   const [initialPage] = useState(selected);
   const wiring: TabBarWiring = { labels, position, selectedIndex: selected, onTabPress: select };

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
+import { KeptPage } from './kept_page';
 import { idleScheduler, whenStill } from './page_life';
 
 type Handle = { cancel: () => void };
@@ -32,10 +33,11 @@ export function afterPaint(cb: () => void, timeout = 500): Handle {
  * Whether a part kept off the first frame may be drawn: false at first, true once that frame is
  * shown and the browser is idle. Not a transition: one would start over at every key press, and a
  * quick run of Tab presses would keep the part away. `now` draws it at once, for when something
- * needs it before then.
+ * needs it before then. On a page drawn again after being let go of, unseen, it is drawn at once.
  */
 export function useAfterPaint(): [boolean, () => void] {
-  const [ready, setReady] = useState(false);
+  const keep = useContext(KeptPage);
+  const [ready, setReady] = useState(() => keep?.rebuilt === true);
   useEffect(() => {
     if (ready) return;
     const h = afterPaint(() => setReady(true));

@@ -1,5 +1,6 @@
 import {
   createContext,
+  createElement,
   startTransition,
   useCallback,
   useContext,
@@ -10,7 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 
+import { Kept, type PageKeep } from './kept_page';
 import { buildOrder } from './pager_math';
+import { LETS_GO_OF_PAGE_IN_VIEW } from './page_release';
 
 /** Pages built ahead of a pager, at most: enough for every page of the home page. */
 export const BUILD_AHEAD = 4;
@@ -106,6 +109,8 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   const countRef = useRef(pageCount);
   // Pages as the last committed drawing had them.
   const drawnOut = useRef(new Set<number>());
+  // What each page keeps while it is let go of; it goes with the page when the page is discarded.
+  const keeps = useRef(new Map<number, PageKeep>());
   useLayoutEffect(() => {
     shownRef.current = shown;
     countRef.current = pageCount;
@@ -168,12 +173,22 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     generation.current[i] = (generation.current[i] ?? 0) + 1;
     built.current.delete(i);
     stale.current.delete(i);
+    keeps.current.delete(i);
   };
   /** A stale page that is needed now is built afresh at once. */
   const freshen = (i: number) => {
     if (!stale.current.delete(i)) return false;
     generation.current[i] = (generation.current[i] ?? 0) + 1;
+    keeps.current.delete(i);
     return true;
+  };
+  const keepOf = (i: number): PageKeep => {
+    let keep = keeps.current.get(i);
+    if (!keep) {
+      keep = { values: new Map(), rebuilt: false };
+      keeps.current.set(i, keep);
+    }
+    return keep;
   };
 
   /** The pager moved; pages that left the view are discarded. Returns nothing; redraw is the caller's. */
@@ -263,6 +278,12 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
   const mounted = (i: number) => {
     // Drawn for a hidden screen, at React's lowest priority: nothing waits for the pages to go.
     if (aside && built.current.size > 0) [...built.current].forEach(discard);
+    // In the browser the page in view goes too, keeping what its parts asked to keep; the
+    // screen's host keeps where its scrollers stood (see `SetAside`).
+    if (aside && onlyVisible && LETS_GO_OF_PAGE_IN_VIEW) {
+      if (visible(i)) keepOf(i).rebuilt = true;
+      return false;
+    }
     markAhead();
     return !onlyVisible || visible(i) || (built.current.has(i) && (shown || drawnOut.current.has(i)));
   };
@@ -284,10 +305,20 @@ export function usePageLife(pageCount: number, onlyVisible: boolean, initialRang
     const last = drawn.current.get(i);
     // A page in view is drawn again only when the way of drawing it changed (a new `render`).
     if (last?.key === key && (last.render === render || (onlyVisible && !visible(i)))) return last.node;
-    const node = render(i);
+    const node = createElement(Kept, { keep: keepOf(i) }, render(i));
     drawn.current.set(i, { key, render, node });
     return node;
   };
 
-  return { shown, mounted, keyOf, content, onRange, need, prepare, prepared: ahead?.n ?? 0, refresh };
+  return {
+    shown,
+    mounted,
+    keyOf,
+    content,
+    onRange,
+    need,
+    prepare,
+    prepared: ahead?.n ?? 0,
+    refresh,
+  };
 }

@@ -7,3 +7,10 @@ import type { ReactNode } from 'react';
 export function SetAside({ children }: { away: boolean; ahead?: boolean; children: ReactNode }) {
   return children;
 }
+
+/** See the browser's `useDrawnAgain`: on a device, parts are not let go of while away. */
+export function useDrawnAgain(): () => void {
+  return noop;
+}
+
+const noop = () => undefined;

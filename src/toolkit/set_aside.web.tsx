@@ -1,5 +1,14 @@
-import React, { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { elementAt, pathIn } from './element_path';
 
 type Props = {
   away: boolean;
@@ -18,9 +27,19 @@ type Props = {
  * The elements stay React's: only where they hang changes. Inside the host there is one element,
  * the screen's frame, which lives as long as the screen, so React has no reason to add or remove
  * anything there while the screen is away; should it, the host takes it without failing.
+ *
+ * Where the scrollers stood is kept by their place among the host's elements, so a pager's page
+ * that was let go of while away (see `usePageLife`) finds its places again once it is drawn anew.
  */
 export function SetAside({ away, ahead = false, children }: Props) {
   const held = useRef<Held | null>(null);
+  const drawnAgain = useCallback(() => {
+    const h = held.current;
+    if (h && !h.kept && h.spots.length) {
+      placeSpots(h);
+      scrollWhenLaidOut(h);
+    }
+  }, []);
   const hold = useCallback(
     (el: HTMLElement | null) => {
       // Kept when the ref is let go: the host lives as long as the screen.
@@ -40,10 +59,22 @@ export function SetAside({ away, ahead = false, children }: Props) {
       {...{ dataSet: { aside: ahead ? 'ahead' : away ? 'away' : 'here' } }}
     >
       <Place held={held} away={away} ahead={ahead} />
-      {children}
+      <DrawnAgain.Provider value={drawnAgain}>{children}</DrawnAgain.Provider>
     </View>
   );
 }
+
+const DrawnAgain = createContext<(() => void) | null>(null);
+
+/**
+ * For a part drawn anew after being let go of while its screen was away: call what this returns
+ * once it is committed, and its scrollers go back where they stood.
+ */
+export function useDrawnAgain(): () => void {
+  return useContext(DrawnAgain) ?? noop;
+}
+
+const noop = () => undefined;
 
 type Held = {
   host: HTMLElement;
@@ -53,16 +84,24 @@ type Held = {
   offsets: Map<Element, [number, number]>;
   /** Elements scrolled since their place was last read. */
   scrolled: Set<Element>;
+  /**
+   * Where the scrolled elements stood when the screen went away, by their place in the host: an
+   * element drawn anew stands where the one it replaces stood. Held weakly, so that a part let go
+   * of is let go of for good.
+   */
+  spots: Spot[];
   /** The stack's box around the card, laid out while the screen waits to be pushed. */
   laidOut?: HTMLElement | null;
 };
+
+type Spot = { el: WeakRef<Element>; path: number[]; tag: string; x: number; y: number };
 
 const holds = new WeakMap<HTMLElement, Held>();
 
 function holdFor(host: HTMLElement): Held {
   const known = holds.get(host);
   if (known) return known;
-  const held: Held = { host, kept: null, offsets: new Map(), scrolled: new Set() };
+  const held: Held = { host, kept: null, offsets: new Map(), scrolled: new Set(), spots: [] };
   holds.set(host, held);
   // Scroll events do not bubble, but they pass through the host on their way down. Where an
   // element stands is read in a task of its own after the scroll: read in the event, it made the
@@ -120,8 +159,32 @@ function readScrolled(held: Held) {
 function setAside(held: Held) {
   if (held.kept) return;
   if (held.scrolled.size) readScrolled(held);
+  // A spot still waiting for its part to be drawn again belongs to a stay that has ended.
+  held.spots = [];
+  for (const [el, [x, y]] of held.offsets) {
+    const path = pathIn(held.host, el);
+    if (path) held.spots.push({ el: new WeakRef(el), path, tag: el.tagName, x, y });
+  }
+  held.offsets.clear();
   held.kept = Array.from(held.host.childNodes);
   held.host.replaceChildren();
+}
+
+/**
+ * Finds the elements of the spots: the element itself, or the one drawn in its place. A spot whose
+ * element is not drawn yet stays until it is, or until the screen goes away again.
+ */
+function placeSpots(held: Held) {
+  held.spots = held.spots.filter((spot) => {
+    const old = spot.el.deref();
+    let el = old && held.host.contains(old) ? old : null;
+    if (!el) {
+      const at = elementAt(held.host, spot.path);
+      if (at?.tagName === spot.tag) el = at;
+    }
+    if (el) held.offsets.set(el, [spot.x, spot.y]);
+    return !el;
+  });
 }
 
 function putBack(held: Held) {
@@ -129,6 +192,12 @@ function putBack(held: Held) {
   if (!kept) return;
   held.kept = null;
   held.host.prepend(...kept);
+  // A part let go of while away and not drawn yet keeps its spots until it is (`useDrawnAgain`).
+  placeSpots(held);
+  scrollWhenLaidOut(held);
+}
+
+function scrollWhenLaidOut(held: Held) {
   if (!held.offsets.size) return;
   // Scroll positions only hold on elements that are laid out; the stack may still be keeping
   // the screen's card out of sight. They are put back in the first layout that shows it, before

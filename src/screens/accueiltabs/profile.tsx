@@ -7,6 +7,7 @@ import { TOP_BAR_HEIGHT, TopBarWidget } from '../../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme, spacing, radii, themedSheet } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
+import { useKeep, useRestored } from '../../toolkit/kept_page';
 import { TabbedPages } from '../../toolkit/TabbedPages';
 import { Text } from '../../toolkit/Text';
 import { SIDES, useSafePadding } from '../../toolkit/safe_area';
@@ -30,7 +31,10 @@ export function ProfileTab() {
   const purchased = values.purchaseddemolist;
   const user = values.user;
   const insets = useSafeAreaInsets();
-  const [pageHeight, setPageHeight] = useState(0);
+  // Kept, so the page drawn again after being let go of is laid out as it was from its first frame.
+  const keptHeight = useRestored('profile height', 0);
+  const [pageHeight, setPageHeight] = useState(keptHeight);
+  useKeep('profile height', pageHeight);
   // When the fixed blocks leave the grid no room, the whole tab scrolls as one page and the
   // grid, scrolled to, fills the window.
   const fixed = TOP_BAR_HEIGHT + insets.top + HEAD_HEIGHT + TAB_BAR_HEIGHT;
