@@ -2,7 +2,7 @@
 // a few screens stacked and with many, each stack in a page of its own, at 1x and 4x CPU.
 import { median, openPage, sleep } from './lib.ts';
 import { armPressTimer } from './probes.ts';
-import { byRole, LANDSCAPE, PORTRAIT, shown } from '../e2e/locators.ts';
+import { byRole, LANDSCAPE, PORTRAIT } from '../e2e/locators.ts';
 import {
   formMark,
   menuEntry,
@@ -13,7 +13,7 @@ import {
   settleTasks,
   toHomePage,
 } from './roads.ts';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, ElementHandle, Page } from 'playwright-core';
 import type { BenchWindow } from './probes.ts';
 
 // Main-thread time is summed over this window after each action: long enough for any work the
@@ -163,12 +163,11 @@ async function waitAct(page: Page, what: string) {
 }
 
 /**
- * Presses a control by a mouse click at its centre. Locators are resolved before the timed
- * part: a query walks the whole document, hidden screens included, and would count as the
- * app's main-thread time.
+ * Where to press a control by a mouse click: at its centre. Controls are found before the timed
+ * part: a query walks the whole document, hidden screens included, and would count as the app's
+ * main-thread time.
  */
-async function centreOf(locator: Locator, what: string) {
-  const el = await need(locator, what);
+async function centreOf(el: ElementHandle, what: string) {
   await el.scrollIntoViewIfNeeded();
   const box = await el.boundingBox();
   if (!box) throw new RoadMissing(`Road missing: ${what} has no box on screen`);
@@ -176,34 +175,63 @@ async function centreOf(locator: Locator, what: string) {
 }
 
 /**
- * The shown control of this role and label, found by a CSS query. A role query works out the role
- * and name of every element in the document, and the garbage that leaves in the page's heap
- * (2.3 MB per push and Cancel with 3 screens stacked, 3.6 MB with 150) was collected in the
- * windows timed after it, billed to the app.
+ * The shown control of this role and label, found by the browser's own query. A role query works
+ * out the role and name of every element in the document, and the garbage that leaves in the
+ * page's heap (2.3 MB per push and Cancel with 3 screens stacked, 3.6 MB with 150) was collected
+ * in the windows timed after it, billed to the app. Playwright's CSS engine still walks every
+ * element to look into shadow roots: its three queries a round left about 280 KiB of garbage with
+ * 3 screens stacked and 480 KiB with 150.
  */
-const control = (page: Page, role: string, label: string) =>
-  shown(page.locator(`[role="${role}"][aria-label="${label}"]`));
+async function control(page: Page, role: string, label: string, what: string): Promise<ElementHandle> {
+  const sel = `[role="${role}"][aria-label="${label}"]`;
+  try {
+    const found = await page.waitForFunction(
+      (s) => {
+        for (const el of document.querySelectorAll(s)) {
+          const r = el.getBoundingClientRect();
+          if (r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true })) return el;
+        }
+        return null;
+      },
+      sel,
+      { timeout: 10_000, polling: 50 },
+    );
+    const el = found.asElement();
+    if (el) return el;
+  } catch {
+    // Named below.
+  }
+  throw new RoadMissing(`Road missing: ${what} was not shown within 10 s`);
+}
+
+async function pressControl(page: Page, role: string, label: string, what: string) {
+  const el = await control(page, role, label, what);
+  try {
+    await el.click({ timeout: 10_000 });
+  } catch (e) {
+    throw new RoadMissing(`Road missing: could not press ${what} (${String(e).split('\n')[0]})`);
+  }
+}
 
 /** One push of the search screen from the top home page, then Back. */
 async function pushOnce(page: Page, cdp: CDPSession) {
-  const { el, x, y } = await centreOf(control(page, 'button', 'Search'), 'home page top bar "Search"');
+  const what = 'home page top bar "Search"';
+  const { el, x, y } = await centreOf(await control(page, 'button', 'Search', what), what);
   await el.evaluate(armUntil, SEARCH_SHOWN);
   const r = await busy(cdp, async () => {
     await page.mouse.click(x, y);
     return { painted: await waitAct(page, 'the top bar "Search"') };
   });
-  await press(control(page, 'button', 'Cancel'), 'search button "Cancel"');
-  await need(control(page, 'button', 'Open menu'), 'home page after Cancel');
+  await pressControl(page, 'button', 'Cancel', 'search button "Cancel"');
+  await control(page, 'button', 'Open menu', 'home page after Cancel');
   await sleep(400);
   return r;
 }
 
 /** One press of "Enable Dark Mode" on the edit-profile screen on top. */
 async function themeOnce(page: Page, cdp: CDPSession) {
-  const { el, x, y } = await centreOf(
-    control(page, 'switch', 'Enable Dark Mode'),
-    'edit-profile switch "Enable Dark Mode"',
-  );
+  const what = 'edit-profile switch "Enable Dark Mode"';
+  const { el, x, y } = await centreOf(await control(page, 'switch', 'Enable Dark Mode', what), what);
   await sleep(150);
   await el.evaluate(armPressTimer);
   return busy(cdp, async () => {
