@@ -5,6 +5,8 @@
 //   the stack alone and on the web holds them in blocks (see there);
 // - its view comes from src/shims/stack_view.js, which hands the card stack the same routes and
 //   descriptors while they are unchanged, so the cards' scenes are not worked out again;
+// - the view's card stack comes from src/shims/card_stack.js, whose gestures on the web hand out
+//   one progress per distance instead of new ones for every route at every push;
 // - its card content comes from src/shims/card_content.js, which measures nothing on a card's
 //   mount (the stack's own reads the body's size, a layout of the whole document per screen);
 // and into react-native-web: Pressable's hover comes from src/shims/hover.js, which listens on
@@ -26,6 +28,7 @@ const config = getDefaultConfig(__dirname);
 const SHIM = path.join(__dirname, 'src/shims/interaction_manager.js');
 const SCREENS_SHIM = path.join(__dirname, 'src/shims/stack_screens.js');
 const STACK_VIEW_SHIM = path.join(__dirname, 'src/shims/stack_view.js');
+const CARD_STACK_SHIM = path.join(__dirname, 'src/shims/card_stack.js');
 const HOVER_SHIM = path.join(__dirname, 'src/shims/hover.js');
 const LEAN = {
   View: path.join(__dirname, 'src/shims/view.js'),
@@ -65,6 +68,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /^\.\.\/views\/Stack\/StackView(\.js)?$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: STACK_VIEW_SHIM };
+  }
+  if (
+    /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/.test(
+      context.originModulePath,
+    ) &&
+    /^\.\/CardStack(\.js)?$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: CARD_STACK_SHIM };
   }
   if (
     /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]/.test(context.originModulePath) &&
