@@ -20,7 +20,8 @@
 // state a container hands its navigator and the focused route's key a navigator hands its screens
 // are passed as objects that stay the same, and followed by subscribing, so that a push or pop
 // does not make React walk every card of the stack; and a screen whose route, options and
-// navigation are unchanged keeps its descriptor without its options being worked out again.
+// navigation are unchanged keeps its descriptor without its options being worked out again (and
+// while no screen changes, the navigator hands its view the very record of descriptors it had).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 

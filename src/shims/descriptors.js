@@ -102,7 +102,7 @@ export function useDescriptors({
     emitter,
   });
   const routes = useRouteCache(state.routes);
-  const cache = React.useMemo(() => ({ current: {} }), []);
+  const cache = React.useMemo(() => ({ current: {}, descriptors: null, count: 0 }), []);
 
   const getOptions = (route, navigation, overrides) => {
     const config = screens[route.name];
@@ -159,9 +159,33 @@ export function useDescriptors({
     () => ({ screenOptions, context, theme, getState, setState }),
     [screenOptions, context, theme, getState, setState],
   );
-  const next = {};
-  const descriptors = {};
-  for (let i = 0; i < routes.length; i++) {
+  // While every route is described as it was, the records the last committed render made are
+  // handed on as they are: with a deep stack, building two records of every route afresh was
+  // most of what each render of the navigator left for the collector.
+  const kept = cache.current;
+  let same = cache.count === routes.length && cache.descriptors !== null;
+  for (let i = 0; same && i < routes.length; i++) {
+    const route = routes[i];
+    const config = screens[route.name];
+    const previous = kept[route.key];
+    same =
+      !!previous &&
+      !!config &&
+      sameInputs(
+        previous.inputs,
+        route,
+        navigations[route.key],
+        state.routes[i].state,
+        config.props,
+        config.props.layout ?? config.layout ?? screenLayout,
+        config.options,
+        options[route.key],
+        shared,
+      );
+  }
+  const next = same ? kept : {};
+  const descriptors = same ? cache.descriptors : {};
+  for (let i = 0; !same && i < routes.length; i++) {
     const route = routes[i];
     const navigation = navigations[route.key];
     const config = screens[route.name];
@@ -239,6 +263,8 @@ export function useDescriptors({
   /* eslint-disable react-hooks/immutability */
   React.useInsertionEffect(() => {
     cache.current = next;
+    cache.descriptors = descriptors;
+    cache.count = routes.length;
   });
   /* eslint-enable react-hooks/immutability */
 

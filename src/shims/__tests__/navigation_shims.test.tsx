@@ -21,6 +21,8 @@ import { NavigationStateContext } from '../../../node_modules/@react-navigation/
 import { FocusedRouteKeyContext } from '../../../node_modules/@react-navigation/core/lib/module/useIsFocused.js';
 // @ts-expect-error: the stack's modules by path have no types
 import { CardStack } from '../../../node_modules/@react-navigation/stack/lib/module/views/Stack/CardStack.js';
+// @ts-expect-error: the stack's modules by path have no types
+import { StackView } from '../../../node_modules/@react-navigation/stack/lib/module/views/Stack/StackView.js';
 
 jest.mock('../../../node_modules/@react-navigation/core/lib/module/NavigationStateContext.js', () =>
   jest.requireActual('../navigation_state'),
@@ -208,6 +210,26 @@ describe("the navigation core's screen descriptors", () => {
     expect(title('Light 3')).toBeTruthy();
     expect(workedOut.filter((n) => n === 1)).toHaveLength(1);
     expect(workedOut.filter((n) => n === 2)).toHaveLength(1);
+  });
+
+  it('hands the view the same descriptors while no screen in the stack changes', () => {
+    const derive = jest.spyOn(StackView, 'getDerivedStateFromProps');
+    try {
+      render(<TitledNav />);
+      pushTitled(2);
+      act(() => jest.runOnlyPendingTimers());
+      const handed = () => (derive.mock.calls.at(-1)?.[0] as { descriptors: object }).descriptors;
+      const settled = handed();
+      // A screen built ahead of its push changes the state, not the stack's screens.
+      act(() => titled.dispatch({ type: 'PRELOAD', payload: { name: 'Titled', params: { n: 9 } } }));
+      act(() => jest.runOnlyPendingTimers());
+      expect(handed()).toBe(settled);
+      fireEvent.press(screen.getByLabelText('rename 2'));
+      expect(handed()).not.toBe(settled);
+      expect(title('Renamed 2')).toBeTruthy();
+    } finally {
+      derive.mockRestore();
+    }
   });
 
   it('works them out again when the screen sets options or the theme changes', () => {
