@@ -183,8 +183,8 @@ export function useDescriptors({
         shared,
       );
   }
-  const next = same ? kept : {};
-  const descriptors = same ? cache.descriptors : {};
+  const made = {};
+  const madeDescriptors = {};
   for (let i = 0; !same && i < routes.length; i++) {
     const route = routes[i];
     const navigation = navigations[route.key];
@@ -209,8 +209,8 @@ export function useDescriptors({
         shared,
       )
     ) {
-      next[route.key] = previous;
-      descriptors[route.key] = previous.descriptor;
+      made[route.key] = previous;
+      madeDescriptors[route.key] = previous.descriptor;
       continue;
     }
     const inputs = {
@@ -242,8 +242,8 @@ export function useDescriptors({
       isArrayEqual(previous.deps, deps) &&
       isRecordEqual(previous.descriptor.options, customOptions)
     ) {
-      next[route.key] = { descriptor: previous.descriptor, deps, inputs };
-      descriptors[route.key] = previous.descriptor;
+      made[route.key] = { descriptor: previous.descriptor, deps, inputs };
+      madeDescriptors[route.key] = previous.descriptor;
       continue;
     }
     const element = render(route, navigation, customOptions, routeState, layout);
@@ -255,9 +255,11 @@ export function useDescriptors({
       },
       options: customOptions,
     };
-    descriptors[route.key] = descriptor;
-    next[route.key] = { descriptor, deps, inputs };
+    madeDescriptors[route.key] = descriptor;
+    made[route.key] = { descriptor, deps, inputs };
   }
+  const next = same ? kept : made;
+  const descriptors = same ? cache.descriptors : madeDescriptors;
   // Kept once the render is committed, so a render React throws away leaves nothing behind; the
   // cache is the core's own way of doing it, which the hooks rules cannot tell from a mutation.
   /* eslint-disable react-hooks/immutability */
