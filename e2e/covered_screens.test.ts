@@ -109,6 +109,10 @@ test('Back reveals each covered screen in the theme chosen on top, with its stat
   assert.equal(await byRole(page, 'switch', 'Enable Dark Mode').getAttribute('aria-checked'), 'false');
   await backSeesOnlyLight(page, 'home page 1');
   assert.equal(await byRole(page, 'tab', 'Computer').getAttribute('aria-selected'), 'true');
+  // Its bottom bar and side menu went while it was set aside, and are drawn again as it left them.
+  assert.equal(await byRole(page, 'tab', 'Categories').getAttribute('aria-selected'), 'true');
+  await byRole(page, 'button', 'Close menu').waitFor({ state: 'visible' });
+  await byRole(page, 'button', 'Edit Profile').waitFor({ state: 'visible' });
   await backSeesOnlyLight(page, 'sign-in');
   assert.equal(await field(page, 'Email').inputValue(), 'deep@in.the.stack');
   expectNoErrors(app.errors);

@@ -42,6 +42,7 @@ import {
 } from '../helpers/theme';
 import { useAppNavigation, usePrepareNext, type AppNavigation, type ScreenArgs } from '../navigation';
 import { useAfterPaint } from '../toolkit/after_paint';
+import { DrawnWhileHere } from '../toolkit/kept_page';
 import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
 import { useHardwareBack } from '../toolkit/hardware_back';
 import { Icon } from '../toolkit/Icon';
@@ -273,19 +274,22 @@ export function HomePage() {
             },
           ]}
         >
-          {ITEMS.map((item, i) => (
-            <NavItem
-              key={item.label}
-              index={i}
-              label={item.label}
-              icon={item.icon}
-              selection={selection}
-              onTap={tapItem}
-              onContent={onItemContent}
-              motion={itemMotion?.[i]}
-              half={twoRows}
-            />
-          ))}
+          {/* While the screen is set aside the items go, and come back as the selection has them. */}
+          <DrawnWhileHere>
+            {ITEMS.map((item, i) => (
+              <NavItem
+                key={item.label}
+                index={i}
+                label={item.label}
+                icon={item.icon}
+                selection={selection}
+                onTap={tapItem}
+                onContent={onItemContent}
+                motion={itemMotion?.[i]}
+                half={twoRows}
+              />
+            ))}
+          </DrawnWhileHere>
         </View>
       </View>
     </Animated.View>
@@ -364,37 +368,39 @@ const SideMenu = memo(function SideMenu({
     >
       {built ? (
         // Scrolls only where the column is taller than the window, as in landscape on a phone.
-        <ScrollView
-          style={collapsed ? untouchable : touchable}
-          contentContainerStyle={[
-            styles.menuContent,
-            { paddingTop: top + MENU_BUTTON_BOTTOM, paddingBottom: bottom + 16, paddingLeft: left + 24 },
-          ]}
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.menuColumn}>
-            <Image
-              source={imageSource(user.picture)}
-              resizeMode="cover"
-              style={styles.picture}
-              accessible={false}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-            <Text style={styles.userName}>{user.name}</Text>
-            {ENTRIES.map((entry) => (
-              <Touchable
-                key={entry.label}
-                label={entry.label}
-                tabIndex={collapsed ? -1 : 0}
-                onPress={() => entry.open(push)}
-                style={styles.entry}
-              >
-                <Text style={styles.entryText}>{entry.label}</Text>
-              </Touchable>
-            ))}
-          </View>
-        </ScrollView>
+        <DrawnWhileHere>
+          <ScrollView
+            style={collapsed ? untouchable : touchable}
+            contentContainerStyle={[
+              styles.menuContent,
+              { paddingTop: top + MENU_BUTTON_BOTTOM, paddingBottom: bottom + 16, paddingLeft: left + 24 },
+            ]}
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.menuColumn}>
+              <Image
+                source={imageSource(user.picture)}
+                resizeMode="cover"
+                style={styles.picture}
+                accessible={false}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+              <Text style={styles.userName}>{user.name}</Text>
+              {ENTRIES.map((entry) => (
+                <Touchable
+                  key={entry.label}
+                  label={entry.label}
+                  tabIndex={collapsed ? -1 : 0}
+                  onPress={() => entry.open(push)}
+                  style={styles.entry}
+                >
+                  <Text style={styles.entryText}>{entry.label}</Text>
+                </Touchable>
+              ))}
+            </View>
+          </ScrollView>
+        </DrawnWhileHere>
       ) : null}
     </Animated.View>
   );

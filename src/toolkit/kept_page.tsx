@@ -1,6 +1,15 @@
 import React, { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
+import { LETS_GO_OF_PAGE_IN_VIEW } from './page_release';
 import { useDrawnAgain } from './set_aside';
+
+/**
+ * Whether the screen around is set aside: covered twice over and hidden. Its pagers then let go
+ * of the pages they built ahead and keep only the page in view, so a deep stack holds one page
+ * per screen; they build the others again once their screen is on top. In the browser the page
+ * in view goes too, and so do the parts of the screen wrapped in `DrawnWhileHere`.
+ */
+export const ScreenSetAside = createContext(false);
 
 /**
  * What a pager's page keeps of itself while it is let go of (see `usePageLife`): the values its
@@ -43,4 +52,22 @@ function ScrollsBack() {
   const drawnAgain = useDrawnAgain();
   useLayoutEffect(drawnAgain, [drawnAgain]);
   return null;
+}
+
+/**
+ * A part of a screen that holds no state of its own worth keeping (what it shows comes from
+ * its screen), let go of while the screen is set aside where pagers let go of their page in
+ * view, and drawn again with it. Its scrollers go back where they stood.
+ */
+export function DrawnWhileHere({ children }: { children?: ReactNode }) {
+  const away = useContext(ScreenSetAside) && LETS_GO_OF_PAGE_IN_VIEW;
+  const [letGo, setLetGo] = useState(false);
+  if (away && !letGo) setLetGo(true);
+  if (away) return null;
+  return (
+    <>
+      {children}
+      {letGo ? <ScrollsBack /> : null}
+    </>
+  );
 }

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { Kept, type PageKeep } from './kept_page';
+import { Kept, ScreenSetAside, type PageKeep } from './kept_page';
 import { buildOrder } from './pager_math';
 import { LETS_GO_OF_PAGE_IN_VIEW } from './page_release';
 
@@ -21,12 +21,7 @@ export const BUILD_AHEAD = 4;
 /** Whether the page around a piece of screen is in view; a pager in a page out of view builds nothing ahead. */
 export const PageInView = createContext(true);
 
-/**
- * Whether the screen around a pager is set aside: covered twice over and hidden. Its pagers then
- * let go of the pages they built ahead and keep only the page in view, so a deep stack holds one
- * page per screen; they build the others again once their screen is on top.
- */
-export const ScreenSetAside = createContext(false);
+export { ScreenSetAside } from './kept_page';
 
 // Pagers moving now (a flight, a drag, a settle). While any moves, no pager builds ahead: drawing
 // a page mid-move would hold up the move's frames. The builds wait for the last move to end.

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { useAfterPaint } from '../after_paint';
-import { useKeep, useRestored } from '../kept_page';
+import { DrawnWhileHere, useKeep, useRestored } from '../kept_page';
 import { PageInView, ScreenSetAside } from '../page_life';
 import { PageView } from '../PageView';
 import { TabbedPages } from '../TabbedPages';
@@ -117,4 +117,31 @@ it('keeps the selected tab of a tab view on a page let go of', () => {
   expect(screen.getByRole('tab', { name: 'Three' }).props.accessibilityState).toMatchObject({
     selected: true,
   });
+});
+
+it("lets go of a screen's part drawn while here, and draws it again from what the screen holds", () => {
+  function Shell() {
+    const [taps, setTaps] = useState(0);
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
+          <Text>{`shell ${taps}`}</Text>
+        </Pressable>
+        <DrawnWhileHere>
+          <Text>{`bar ${taps}`}</Text>
+        </DrawnWhileHere>
+      </>
+    );
+  }
+  renderWithTheme(
+    <Screen>
+      <Shell />
+    </Screen>,
+  );
+  fireEvent.press(screen.getByText('shell 0'));
+  act(() => out.setAside(true));
+  expect(seen('bar 1')).toBe(false);
+  expect(seen('shell 1')).toBe(true);
+  act(() => out.setAside(false));
+  expect(seen('bar 1')).toBe(true);
 });
