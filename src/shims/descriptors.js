@@ -159,16 +159,13 @@ export function useDescriptors({
     () => ({ screenOptions, context, theme, getState, setState }),
     [screenOptions, context, theme, getState, setState],
   );
-  // While every route is described as it was, the records the last committed render made are
-  // handed on as they are: with a deep stack, building two records of every route afresh was
-  // most of what each render of the navigator left for the collector.
-  const kept = cache.current;
-  let same = cache.count === routes.length && cache.descriptors !== null;
-  for (let i = 0; same && i < routes.length; i++) {
+  // Whether the record the last committed render made for route `i` still holds: nothing it was
+  // made from has changed.
+  const stillHolds = (i) => {
     const route = routes[i];
     const config = screens[route.name];
-    const previous = kept[route.key];
-    same =
+    const previous = cache.current[route.key];
+    return (
       !!previous &&
       !!config &&
       sameInputs(
@@ -181,8 +178,15 @@ export function useDescriptors({
         config.options,
         options[route.key],
         shared,
-      );
-  }
+      )
+    );
+  };
+  // While every route is described as it was, the records the last committed render made are
+  // handed on as they are: with a deep stack, building two records of every route afresh was
+  // most of what each render of the navigator left for the collector.
+  const kept = cache.current;
+  let same = cache.count === routes.length && cache.descriptors !== null;
+  for (let i = 0; same && i < routes.length; i++) same = stillHolds(i);
   const made = {};
   const madeDescriptors = {};
   for (let i = 0; !same && i < routes.length; i++) {
@@ -195,20 +199,7 @@ export function useDescriptors({
     const layout = screen.layout ?? config.layout ?? screenLayout;
     const override = options[route.key];
     const previous = cache.current[route.key];
-    if (
-      previous &&
-      sameInputs(
-        previous.inputs,
-        route,
-        navigation,
-        routeState,
-        screen,
-        layout,
-        config.options,
-        override,
-        shared,
-      )
-    ) {
+    if (stillHolds(i)) {
       made[route.key] = previous;
       madeDescriptors[route.key] = previous.descriptor;
       continue;

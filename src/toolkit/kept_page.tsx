@@ -61,13 +61,12 @@ function ScrollsBack() {
  */
 export function DrawnWhileHere({ children }: { children?: ReactNode }) {
   const away = useContext(ScreenSetAside) && LETS_GO_OF_PAGE_IN_VIEW;
-  const [letGo, setLetGo] = useState(false);
-  if (away && !letGo) setLetGo(true);
   if (away) return null;
+  // Nothing waits to be put back on its first mount, and then this does nothing.
   return (
     <>
       {children}
-      {letGo ? <ScrollsBack /> : null}
+      <ScrollsBack />
     </>
   );
 }
