@@ -233,12 +233,9 @@ export async function stackSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const w = window as HarnessWindow;
-      const sliding = [...document.querySelectorAll('#root div[style*="translateX"]')].some((el) => {
-        const r = el.getBoundingClientRect();
-        if (Math.abs(r.width - innerWidth) > 1 || Math.abs(r.height - innerHeight) > 1) return false;
-        const m = new DOMMatrix(getComputedStyle(el).transform);
-        return m.a === 1 && Math.abs(m.e) > 0.5;
-      });
+      const sliding = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.hasAttribute('data-card'));
       w.__stillFrames = sliding ? 0 : (w.__stillFrames ?? 0) + 1;
       return w.__stillFrames >= 6;
     },

@@ -33,10 +33,16 @@ export async function boxOf(
   return box;
 }
 
-/** The first shown element of a locator. */
+/**
+ * The first shown element of a locator on the screen on top: while a pushed screen slides in, the
+ * one beneath it shows through, and a person reads and taps the screen coming in.
+ */
 export function shown(locator: Locator): Locator {
-  return locator.locator('visible=true').first();
+  return locator.locator('visible=true').and(locator.page().locator(ON_TOP)).first();
 }
+
+/** Elements outside every card of the stack but the top one. */
+export const ON_TOP = ':not([data-card]:not([data-card="top"]) *)';
 
 /** The shown element with exactly this text. */
 export function byText(page: Page, text: string): Locator {

@@ -7,8 +7,6 @@ import { byRole, closeBrowser, expectNoErrors, openApp, visible } from './helper
 
 after(closeBrowser);
 
-const VIEWPORT_STYLE = '__react-navigation-stack-mobile-chrome-viewport-fix';
-
 /**
  * Counts reads of the body's client height, each a layout of the whole document. (Its width is
  * read on a press too, by the look for a sideways scroller under the pointer; that is no mount.)
@@ -55,23 +53,16 @@ test('on a touch screen the body is the window inner height, and follows a resiz
   const { page, errors } = app;
   await byRole(page, 'button', 'Get Started').tap();
   await visible(page, 'Need Account ?');
-  const bodyHeight = () =>
-    page.evaluate((id) => {
-      const style = document.getElementById(id);
-      return { styled: !!style, body: document.body.getBoundingClientRect().height, inner: innerHeight };
-    }, VIEWPORT_STYLE);
-  const first = await bodyHeight();
-  assert.ok(first.styled, 'the viewport style is in the page');
+  const first = await page.evaluate(() => ({
+    body: document.body.getBoundingClientRect().height,
+    inner: innerHeight,
+  }));
   assert.equal(first.body, first.inner);
   await page.setViewportSize({ width: 390, height: 700 });
   await page.waitForFunction(() => document.body.getBoundingClientRect().height === 700);
   await byRole(page, 'button', 'Sign in').tap();
   await byRole(page, 'button', 'Open menu').waitFor();
-  assert.equal(
-    await page.evaluate((id) => document.querySelectorAll(`#${id}`).length, VIEWPORT_STYLE),
-    1,
-    'one viewport style, however many screens were opened',
-  );
+  assert.equal(await page.evaluate(() => document.body.getBoundingClientRect().height), 700);
   expectNoErrors(errors);
   await app.close();
 });

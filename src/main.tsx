@@ -7,7 +7,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme as NavTheme,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,11 +25,12 @@ import type { ScreenComponent } from './screens/screen_types';
 import { SCREEN_NAMES, screensFrom } from './screens/stack_screens';
 import { ScreenBoundary } from './screens/screen_status';
 import { idleScheduler } from './toolkit/page_life';
+import { createAppStackNavigator } from './stack/app_stack';
 import { SystemBars } from './toolkit/SystemBars';
 import { windowMetricsNow } from './toolkit/window_metrics';
 import { installBrowserBack } from './web_back';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 /** Wraps a screen so it does no work while other screens cover it, and a screen that fails to load
  * takes only itself down. */
@@ -75,11 +76,15 @@ const NAV_THEME: NavTheme = {
   colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
 };
 
-/** On the web the stack lets the top card grow past the window for page scrolling, but the body
- * does not scroll; keeping the card at window height lets screens scroll themselves. */
-const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
-// With reduced motion screens swap at once on the phone too.
-const STILL_OPTIONS = { ...SCREEN_OPTIONS, animation: 'none' } as const;
+const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: true };
+/**
+ * With reduced motion: Android swaps screens at once; iOS dissolves instead of sliding, as its
+ * own apps do, and keeps its interactive back swipe. The browser's stack reads the setting itself.
+ */
+const STILL_OPTIONS: NativeStackNavigationOptions = {
+  ...SCREEN_OPTIONS,
+  animation: Platform.OS === 'ios' ? 'fade' : 'none',
+};
 
 /**
  * Once the first screen is up and the browser is idle: fetches the other screens, so no tap waits

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp as StackNavigationProp } from '@react-navigation/native-stack';
 import {
   createContext,
   createElement,
@@ -119,23 +119,6 @@ export function useScreenNavigation(): () => StackNavigation {
   // same hooks on every render; outside one (a piece of screen in a test), the navigator's own.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   return get ?? useNavigationGetter();
-}
-
-/**
- * Runs `effect` with the screen's navigation when the component mounts and again once a screen
- * built ahead is handed its own by the push (the navigator's stand-in takes no options).
- */
-export function useNavigationLayoutEffect(effect: (navigation: StackNavigation) => void): void {
-  const get = useScreenNavigation();
-  useLayoutEffect(() => {
-    const run = () => {
-      // The navigator's stand-in, which a screen built ahead is drawn with, takes no options.
-      if (holders.get(get)?.standIn()) return;
-      effect(get());
-    };
-    run();
-    return onHandOver(get, run);
-  }, [get, effect]);
 }
 
 /**

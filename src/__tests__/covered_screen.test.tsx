@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStackNavigator } from '../stack/app_stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { memo, useContext, useEffect, useState } from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
@@ -53,7 +53,7 @@ describe('builtAhead', () => {
 });
 
 type Params = { Page: { n: number; tabs?: boolean } };
-const Stack = createStackNavigator<Params>();
+const Stack = createAppStackNavigator<Params>();
 const rendered = jest.fn<void, [number]>();
 const renders = (n: number) => rendered.mock.calls.filter(([m]) => m === n).length;
 const created = jest.fn<number, [number]>((n) => n);

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
 
-import { ScreenNavigation, useNavigationLayoutEffect, useWhileFocused } from '../navigation';
+import { ScreenNavigation, useWhileFocused } from '../navigation';
 
 type Listener = () => void;
 
@@ -17,9 +17,6 @@ function fakeNavigation(focused: boolean, standIn = false) {
       listeners[type]?.add(f);
       return () => void listeners[type]?.delete(f);
     },
-    setOptions: jest.fn((_options: object) => {
-      if (standIn) throw new Error('Options cannot be set from a placeholder screen.');
-    }),
     emit(type: 'focus' | 'blur') {
       nav.focused = type === 'focus';
       listeners[type]?.forEach((f) => f());
@@ -36,11 +33,6 @@ function Probe() {
     useCallback(() => {
       log.push('focused');
       return () => void log.push('left');
-    }, []),
-  );
-  useNavigationLayoutEffect(
-    useCallback((navigation) => {
-      navigation.setOptions({ gestureResponseDistance: 20 });
     }, []),
   );
   return null;
@@ -61,13 +53,11 @@ describe('a screen built ahead, then pushed', () => {
     const standIn = fakeNavigation(false, true);
     const own = fakeNavigation(true);
     const view = render(inStack(standIn, true));
-    // Built ahead: nothing runs, and no option is set on the stand-in (which would throw).
+    // Built ahead: nothing runs.
     expect(log).toEqual([]);
-    expect(standIn.setOptions).not.toHaveBeenCalled();
 
     view.rerender(inStack(own, false));
     expect(log).toEqual(['focused']);
-    expect(own.setOptions).toHaveBeenCalledWith({ gestureResponseDistance: 20 });
     // Its focus and blur are the screen's own now.
     own.emit('blur');
     own.emit('focus');
@@ -82,6 +72,5 @@ describe('a screen built ahead, then pushed', () => {
     const own = fakeNavigation(true);
     render(inStack(own, false));
     expect(log).toEqual(['focused']);
-    expect(own.setOptions).toHaveBeenCalledTimes(1);
   });
 });

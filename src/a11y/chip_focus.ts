@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 /**
  * After the chip at `index` is removed, puts focus on the chip that now stands there (the one
  * before it when the last was removed), or on the section's heading when no chip is left, so
  * a keyboard user is not dropped to the top of the page. Chips carry a `data-chip` mark.
  */
-export function focusChipAfterRemoval(area: RefObject<View | null>, index: number) {
+export function focusChipAfterRemoval(area: RefObject<ViewInstance | null>, index: number) {
   if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
   const root = area.current as unknown as HTMLElement | null;
   const hadFocus = !!root && root.contains(document.activeElement);

@@ -1,11 +1,11 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Platform, type TextInput } from 'react-native';
+import { Platform, type TextInputInstance } from 'react-native';
 
 /**
  * Enter (the keyboard's return key) in a form field moves on to the next field, and in the last
  * one presses the form's main button, as people expect of a form.
  */
-type FieldRef = { current: TextInput | null };
+type FieldRef = { current: TextInputInstance | null };
 
 class Chain {
   private fields: FieldRef[] = [];

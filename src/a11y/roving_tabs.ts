@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type KeyDownEvent } from 'react-native';
 
 /** Where an arrow, Home or End key moves in a row of `count` tabs, or null for any other key. */
 export function nextTabIndex(key: string, current: number, count: number): number | null {
@@ -17,15 +17,6 @@ export function nextTabIndex(key: string, current: number, count: number): numbe
   }
 }
 
-type KeyEvent = {
-  key: string;
-  altKey?: boolean;
-  ctrlKey?: boolean;
-  metaKey?: boolean;
-  preventDefault: () => void;
-  currentTarget?: unknown;
-};
-
 /**
  * The keyboard half of a tab list: one Tab stop (the selected tab), the arrows, Home and End
  * to move between tabs, selecting as they go. Only the web has a keyboard to speak of; on
@@ -40,15 +31,16 @@ export function rovingTabProps(
   if (Platform.OS !== 'web') return {};
   return {
     tabIndex: index === selectedIndex ? 0 : -1,
-    onKeyDown: (e: KeyEvent) => {
-      if (e.altKey || e.ctrlKey || e.metaKey) return;
-      const next = nextTabIndex(e.key, index, count);
+    onKeyDown: (e: KeyDownEvent) => {
+      const { key, altKey, ctrlKey, metaKey } = e.nativeEvent;
+      if (altKey || ctrlKey || metaKey) return;
+      const next = nextTabIndex(key, index, count);
       if (next === null) return;
       e.preventDefault();
       select(next);
-      const el = e.currentTarget as HTMLElement | null;
+      const el = e.currentTarget as unknown as HTMLElement | null;
       const tabs = el?.closest?.('[role="tablist"]')?.querySelectorAll<HTMLElement>('[role="tab"]');
       tabs?.[next]?.focus();
     },
-  } as { tabIndex?: 0 | -1; onKeyDown?: (e: KeyEvent) => void };
+  } as { tabIndex?: 0 | -1; onKeyDown?: (e: KeyDownEvent) => void };
 }

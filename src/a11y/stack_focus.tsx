@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, View } from 'react-native';
+import { AccessibilityInfo, Platform, View, type ViewInstance } from 'react-native';
 
 import { elementAt, pathIn } from '../toolkit/element_path';
 
@@ -90,7 +90,7 @@ const frames = new Map<string, HTMLElement>();
 
 function WebFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const keep = useCallback(
-    (el: View | null) => {
+    (el: ViewInstance | null) => {
       if (el) frames.set(routeKey, el as unknown as HTMLElement);
       else frames.delete(routeKey);
     },

@@ -1,7 +1,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type RefObject } from 'react';
-import { Image, StyleSheet, type View } from 'react-native';
+import { Image, StyleSheet, type ViewInstance } from 'react-native';
 
 import { imageSource } from '../toolkit/images';
 
@@ -19,7 +19,7 @@ export function CoverBackdrop({
 }: {
   image: string;
   colors?: readonly [string, string];
-  blurTarget: RefObject<View | null>;
+  blurTarget: RefObject<ViewInstance | null>;
 }) {
   return (
     <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>

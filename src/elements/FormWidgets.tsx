@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -122,7 +123,7 @@ type FieldProps = {
 };
 
 /** Keeps copy and cut away from a browser input; paste and select-all still work. */
-function useNoCopyOnWeb(ref: React.RefObject<TextInput | null>, enabled: boolean) {
+function useNoCopyOnWeb(ref: React.RefObject<TextInputInstance | null>, enabled: boolean) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !enabled) return;
     const node = ref.current as unknown as HTMLElement | null;
@@ -149,7 +150,7 @@ export function FormField({
   const theme = useTheme();
   const fieldStyles = useThemedStyles(makeFieldStyles);
   const [focused, setFocused] = useState(false);
-  const ref = useRef<TextInput>(null);
+  const ref = useRef<TextInputInstance>(null);
   useNoCopyOnWeb(ref, masked);
   const chained = useChainedField(ref);
   // The default border of a field: the hint colour, clearer than the faint form underlines.

@@ -7,8 +7,8 @@ import {
   type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
-  type View,
+  type ScrollViewInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { revealOffset, type Span } from './keyboard_reveal';
@@ -17,7 +17,10 @@ import { revealOffset, type Span } from './keyboard_reveal';
 export const MainButtonSpan = createContext<((layout: LayoutRectangle) => void) | null>(null);
 
 type Measurable = {
-  measureLayout: (relativeTo: View, onSuccess: (x: number, y: number, w: number, h: number) => void) => void;
+  measureLayout: (
+    relativeTo: ViewInstance,
+    onSuccess: (x: number, y: number, w: number, h: number) => void,
+  ) => void;
 };
 
 /**
@@ -26,8 +29,8 @@ type Measurable = {
  * once the smaller frame is laid out, and again whenever focus moves to another field.
  */
 export function useKeyboardReveal() {
-  const scroller = useRef<ScrollView>(null);
-  const content = useRef<View>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
+  const content = useRef<ViewInstance>(null);
   const button = useRef<Span | undefined>(undefined);
   const offset = useRef(0);
   const viewport = useRef(0);

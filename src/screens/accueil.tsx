@@ -43,7 +43,6 @@ import {
 import { useAppNavigation, usePrepareNext, type AppNavigation, type ScreenArgs } from '../navigation';
 import { useAfterPaint } from '../toolkit/after_paint';
 import { DrawnWhileHere } from '../toolkit/kept_page';
-import { useEdgeOnlyBackSwipe } from '../toolkit/edge_back_swipe';
 import { useHardwareBack } from '../toolkit/hardware_back';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
@@ -100,7 +99,6 @@ export function HomePage() {
   // Read at every render, so a rotation moves the open position at once.
   const { width: W } = useWindowDimensions();
   // A swipe on the pages changes the page; going back takes a swipe from the very edge.
-  useEdgeOnlyBackSwipe();
   // A card's chapters and comments (built for the first card in sight; a tap on any other card
   // only hands it another book), then the menu's first entry.
   const firstCard = useCatalogue('featured')[0];

@@ -1,7 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps as StackScreenProps } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
 import React, { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { value } from '../api_services';
 import { ChapterRow } from '../elements/ChapterRow';
@@ -57,7 +57,7 @@ export function BookListen({ route }: StackScreenProps<RootStackParamList, 'Book
   const [values] = useState(() => new value());
   const user = values.user;
   const chapters = values.chapterdemolist;
-  const blurTarget = useRef<View>(null);
+  const blurTarget = useRef<ViewInstance>(null);
   // The rows clear the notch in landscape and the last one the home indicator.
   const sides = useSafePadding({}, SIDES);
   const listEnd = useSafePadding({ bottom: 16 }, BOTTOM);

@@ -1,7 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps as StackScreenProps } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
 import React, { useCallback, useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { value } from '../api_services';
 import { CoverBackdrop } from '../elements/CoverBackdrop';
@@ -41,7 +48,7 @@ function playerHead({
   playing: boolean;
   toggle: () => void;
   styles: Styles;
-  blurTarget: RefObject<View | null>;
+  blurTarget: RefObject<ViewInstance | null>;
 }) {
   return (
     <View style={[styles.head, { height }]} testID="playerHead">
@@ -116,7 +123,7 @@ export function PlayerPage({ route }: StackScreenProps<RootStackParamList, 'Play
   // No audio engine: the flag is all the player has, and everything on screen follows it.
   const [playing, setPlaying] = useState(false);
   const toggle = useCallback(() => setPlaying((p) => !p), []);
-  const blurTarget = useRef<View>(null);
+  const blurTarget = useRef<ViewInstance>(null);
   // The rows clear the notch in landscape and the last one the home indicator.
   const sides = useSafePadding({}, SIDES);
   const listEnd = useSafePadding({ bottom: 16 }, BOTTOM);

@@ -4,7 +4,9 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type KeyDownEvent,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -69,7 +71,7 @@ export function Carousel({
   marks,
 }: Props) {
   const pager = useRef<PageController>(null);
-  const root = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
   // Where it rested, kept for when the page around is drawn again after being let go of.
   const keptAs = `carousel ${label}`;
   const restored = useRestored(keptAs, 0);
@@ -115,29 +117,23 @@ export function Carousel({
     [focusFollow],
   );
 
-  const onKeyDown = (e: {
-    key: string;
-    altKey?: boolean;
-    ctrlKey?: boolean;
-    metaKey?: boolean;
-    target?: unknown;
-    preventDefault: () => void;
-  }) => {
-    if (e.altKey || e.ctrlKey || e.metaKey) return;
+  const onKeyDown = (e: KeyDownEvent) => {
+    const { key, altKey, ctrlKey, metaKey } = e.nativeEvent;
+    if (altKey || ctrlKey || metaKey) return;
     const at = pager.current?.page ?? current;
     const to =
-      e.key === 'ArrowRight'
+      key === 'ArrowRight'
         ? at + 1
-        : e.key === 'ArrowLeft'
+        : key === 'ArrowLeft'
           ? at - 1
-          : e.key === 'Home'
+          : key === 'Home'
             ? 0
-            : e.key === 'End'
+            : key === 'End'
               ? pageCount - 1
               : null;
     if (to === null) return;
     e.preventDefault();
-    const onMarks = (e.target as HTMLElement | undefined)?.getAttribute?.('role') === 'slider';
+    const onMarks = (e.target as unknown as HTMLElement | undefined)?.getAttribute?.('role') === 'slider';
     moveTo(to, !onMarks);
   };
 

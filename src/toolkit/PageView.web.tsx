@@ -17,6 +17,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ViewInstance,
 } from 'react-native';
 
 import { valueNow } from './animated_value';
@@ -123,8 +124,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   // clipped frame sideways on top of the transform. Off-screen pages are made inert and hidden (the
   // ones built ahead are neither painted nor found), in the same frame as the move that uncovers
   // them; any scroll of the frame is undone in case something else scrolls it.
-  const frame = useRef<View>(null);
-  const pageNodes = useRef<(View | null)[]>([]);
+  const frame = useRef<ViewInstance>(null);
+  const pageNodes = useRef<(ViewInstance | null)[]>([]);
   const onlyRef = useRef(onlyVisiblePages);
   onlyRef.current = onlyVisiblePages;
   const adjacentRef = useRef(adjacentFlights);
@@ -195,7 +196,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   // own, made from the same curve, while the position value runs alongside for everything that
   // follows it. The main thread then lays out, paints and composites next to nothing per frame
   // (a transform written per frame had the whole page composited again on each one).
-  const strip = useRef<View>(null);
+  const strip = useRef<ViewInstance>(null);
   const glide = useRef<Animation | null>(null);
   const glideCurve = useRef<{ from: number; to: number; duration: number; easing: (t: number) => number }>(
     null,

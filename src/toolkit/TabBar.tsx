@@ -15,8 +15,10 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
   type StyleProp,
   type TextStyle,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -105,7 +107,7 @@ export const TabBar = memo(function TabBar({
   const [rects, setRects] = useState<(TabRect | undefined)[]>([]);
   const [labelWidths, setLabelWidths] = useState<(number | undefined)[]>([]);
   const [viewport, setViewport] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
 
   const onTabLayout = useCallback((i: number, e: LayoutChangeEvent) => {
     const { x, width, height: h } = e.nativeEvent.layout;
@@ -130,7 +132,7 @@ export const TabBar = memo(function TabBar({
 
   // On the web the tabs are measured together, in one pass after layout, instead of each tab and
   // label through its own onLayout: those come one by one, each with a layout and a redraw.
-  const rowRef = useRef<View>(null);
+  const rowRef = useRef<ViewInstance>(null);
   const web = Platform.OS === 'web';
   const labelKey = labels.join('\n');
   useLayoutEffect(() => {

@@ -5,10 +5,11 @@ import {
   type AccessibilityRole,
   type GestureResponderEvent,
   type Insets,
+  type KeyDownEvent,
+  type PressableInstance,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
-  type View,
 } from 'react-native';
 
 import { notePress, useFocusTarget, useFrameKey } from '../a11y/stack_focus';
@@ -30,8 +31,6 @@ const NO_SELECT = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) 
 
 const DEFAULT_SLOP: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-type WebKeyEvent = { key: string; repeat?: boolean; preventDefault: () => void };
-
 // The web presses buttons on Enter and Space but other roles on Enter only, and links (drawn as
 // plain boxes, not anchors) on neither; these are the keys a keyboard user expects of each role.
 const SPACE_ROLES: ReadonlySet<string> = new Set(['switch', 'tab', 'checkbox', 'radio']);
@@ -41,18 +40,17 @@ function pressKeyFor(role: string): string | null {
   return SPACE_ROLES.has(role) ? ' ' : null;
 }
 
-function webKeys(role: string, onPress: PressableProps['onPress'], onKeyDown: unknown) {
+function webKeys(role: string, onPress: PressableProps['onPress'], own: PressableProps['onKeyDown']) {
   const key = Platform.OS === 'web' ? pressKeyFor(role) : null;
   if (!key || !onPress) return null;
   const press = onPress;
-  const own = onKeyDown as ((e: WebKeyEvent) => void) | undefined;
   return {
-    onKeyDown: (e: WebKeyEvent) => {
+    onKeyDown: (e: KeyDownEvent) => {
       own?.(e);
-      if (e.key !== key) return;
+      if (e.nativeEvent.key !== key) return;
       // Space would otherwise scroll the page.
       e.preventDefault();
-      if (!e.repeat) press(e as unknown as GestureResponderEvent);
+      if (!e.nativeEvent.repeat) press(e as unknown as GestureResponderEvent);
     },
   };
 }
@@ -67,7 +65,7 @@ export function Touchable({
   children,
   ...rest
 }: Props) {
-  const keys = webKeys(role, rest.onPress, (rest as { onKeyDown?: unknown }).onKeyDown);
+  const keys = webKeys(role, rest.onPress, rest.onKeyDown);
   const [attach, opened] = usePlatformFocus(label, rest.onPress);
   const web = usePlatformFeedback(pressedOpacity, rest.onPressIn, rest.onPressOut);
   return (
@@ -111,7 +109,7 @@ type PressHandler = PressableProps['onPressIn'];
 
 function useWebPressFeedback(opacity: number, onPressIn: PressHandler, onPressOut: PressHandler) {
   const node = useRef<HTMLElement | null>(null);
-  const ref = useCallback((v: View | null) => {
+  const ref = useCallback((v: PressableInstance | null) => {
     node.current = v as unknown as HTMLElement | null;
   }, []);
   const pressIn = useCallback(
@@ -142,10 +140,10 @@ function useWebPressFeedback(opacity: number, onPressIn: PressHandler, onPressOu
  */
 function useNativeFocus(label: string, onPress: PressableProps['onPress']) {
   const key = useFrameKey();
-  const node = useRef<View | null>(null);
+  const node = useRef<PressableInstance | null>(null);
   const register = useFocusTarget('control', label);
   const attach = useCallback(
-    (v: View | null) => {
+    (v: PressableInstance | null) => {
       node.current = v;
       const done = register(v as never);
       return () => {

@@ -48,9 +48,8 @@ export function SetAside({ away, ahead = false, children }: Props) {
       // Away from its first commit (a screen built ahead of its push): the host is only known
       // here, after `Place` has had its turn.
       if (away) setAside(held.current);
-      else if (ahead) layOutAhead(held.current);
     },
-    [away, ahead],
+    [away],
   );
   return (
     <View
@@ -58,7 +57,7 @@ export function SetAside({ away, ahead = false, children }: Props) {
       style={styles.host}
       {...{ dataSet: { aside: ahead ? 'ahead' : away ? 'away' : 'here' } }}
     >
-      <Place held={held} away={away} ahead={ahead} />
+      <Place held={held} away={away} />
       <DrawnAgain.Provider value={drawnAgain}>{children}</DrawnAgain.Provider>
     </View>
   );
@@ -90,8 +89,6 @@ type Held = {
    * of is let go of for good.
    */
   spots: Spot[];
-  /** The stack's box around the card, laid out while the screen waits to be pushed. */
-  laidOut?: HTMLElement | null;
 };
 
 type Spot = { el: WeakRef<Element>; path: number[]; tag: string; x: number; y: number };
@@ -239,62 +236,14 @@ function whenShown(held: Held) {
  * Moves the elements. Rendered first inside the host, so its layout effect runs ahead of the
  * screen's own: a screen coming back measures itself in the document.
  */
-function Place({ held, away, ahead }: { held: { current: Held | null }; away: boolean; ahead: boolean }) {
+function Place({ held, away }: { held: { current: Held | null }; away: boolean }) {
   useLayoutEffect(() => {
     const h = held.current;
     if (!h) return;
     if (away) setAside(h);
     else putBack(h);
   }, [away, held]);
-  // The stack keeps a screen built ahead out of the layout until its push. Laid out beforehand,
-  // out of sight (the stack hides every card but the top one), the push has only to show it.
-  useLayoutEffect(() => {
-    const h = held.current;
-    if (!h) return;
-    if (ahead && !away) layOutAhead(h);
-    else letLayOutGo(h);
-  }, [ahead, away, held]);
   return null;
-}
-
-/** The stack's own box around a card that it keeps out of the layout. */
-function detachedCard(host: HTMLElement): HTMLElement | null {
-  for (let el = host.parentElement; el && el !== document.body; el = el.parentElement)
-    if (el.style.display === 'none') return el;
-  return null;
-}
-
-const LAID_OUT = 'data-laid-out-ahead';
-let ruleAdded = false;
-
-function layOutAhead(held: Held) {
-  if (held.laidOut) return;
-  const card = detachedCard(held.host);
-  if (!card) return;
-  if (!ruleAdded) {
-    ruleAdded = true;
-    const style = document.createElement('style');
-    style.textContent = `[${LAID_OUT}] { display: flex !important; }`;
-    document.head.appendChild(style);
-  }
-  card.setAttribute(LAID_OUT, '');
-  held.laidOut = card;
-}
-
-/** Held until the stack shows the card itself, which may be a commit after the push. */
-function letLayOutGo(held: Held) {
-  const card = held.laidOut;
-  if (!card) return;
-  held.laidOut = null;
-  let frames = 0;
-  const release = () => {
-    if (card.isConnected && card.style.display === 'none' && frames++ < 10) {
-      requestAnimationFrame(release);
-      return;
-    }
-    card.removeAttribute(LAID_OUT);
-  };
-  release();
 }
 
 const styles = StyleSheet.create({ host: { flex: 1 } });

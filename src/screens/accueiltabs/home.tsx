@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { focusChipAfterRemoval } from '../../a11y/chip_focus';
 import { announce } from '../../a11y/stack_focus';
@@ -89,7 +89,7 @@ export function HomeTab() {
   // so the carousel never came.)
   const [rest] = useAfterPaint();
 
-  const chipArea = useRef<View>(null);
+  const chipArea = useRef<ViewInstance>(null);
   const removeCategory = useCallback((field: Field, i: number) => {
     if (!removeFromCatalogue(field)) return;
     announce(`Removed category ${field.name}`);

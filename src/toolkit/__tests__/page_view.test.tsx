@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef, useEffect, useState } from 'react';
 import { Animated, Pressable } from 'react-native';
 
-import { BACK_SWIPE_EDGE } from '../edge_back_swipe';
 import { PageInView, ScreenSetAside } from '../page_life';
 import { PageView, type PageController } from '../PageView';
 import { Text } from '../Text';
@@ -282,10 +281,4 @@ describe('the life of pages', () => {
     scroll(2);
     expect(built()).toEqual(NAMES);
   });
-});
-
-it('on the home page, a back swipe starts only at the very edge', () => {
-  const { navigation } = renderScreen('HomePage');
-  const options = navigation.getCurrentOptions() as { gestureResponseDistance?: number };
-  expect(options.gestureResponseDistance).toBe(BACK_SWIPE_EDGE);
 });

@@ -1,0 +1,186 @@
+import type { Route } from '@react-navigation/native';
+import type { NativeStackView } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isReducedMotion } from '../helpers/reduced_motion';
+
+type Props = ComponentProps<typeof NativeStackView>;
+type Descriptor = Props['descriptors'][string];
+
+/** How long a pushed screen takes to slide in, and how long the stack takes no input after a push. */
+export const PUSH_MS = 300;
+// A phone's decelerating slide: quick at first, settling gently.
+const PUSH_EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+
+/**
+ * Where a card stands. Only the top card is seen and takes input; the one beneath it is laid out
+ * but not seen (a pop shows it without laying it out again) and is seen only while the top card
+ * slides in over it; the cards further down are out of the layout altogether; a screen built
+ * ahead of its push is laid out, out of sight, so that its push has only to show it.
+ */
+type Place = 'top' | 'beneath' | 'covered' | 'ahead';
+
+/**
+ * The browser's stack of cards. Each card is its own memoised component that draws again only
+ * when its route, its navigation or its place changes: a push or pop redraws the two cards it
+ * moves and leaves every card further down alone, however deep the stack.
+ *
+ * A push slides the new card in from the right edge through the Web Animations API, which the
+ * browser's compositor plays; while it moves, and for as long after a push with reduced motion
+ * (where the swap is immediate), the stack takes no pointer input, so the second tap of a double
+ * tap never lands on the screen the first one opened. A pop shows the card beneath at once.
+ */
+export function StackView({ state, navigation, descriptors, describe }: Props) {
+  const stack = useRef<HTMLElement | null>(null);
+  // The top route when the routes last changed, and whether it came in with that change.
+  const [seen, setSeen] = useState(() => ({ routes: state.routes, entering: null as string | null }));
+  // The card sliding in, while it slides: the one beneath shows through until it rests.
+  const [moving, setMoving] = useState<string | null>(null);
+  if (seen.routes !== state.routes) {
+    const before = new Set(seen.routes.map((r) => r.key));
+    const top = state.routes[state.index];
+    const entering = top && !before.has(top.key) ? top.key : null;
+    setSeen({ routes: state.routes, entering });
+    setMoving(entering && !isReducedMotion() ? entering : null);
+  }
+  const entering = seen.entering;
+  const rested = useCallback((key: string) => setMoving((m) => (m === key ? null : m)), []);
+  // Screens built ahead are described once per route: a new placeholder navigation on every
+  // render would redraw them for nothing.
+  const preloaded = useMemo(
+    () => state.preloadedRoutes.map((route) => describe(route, true)),
+    // `describe` reads the navigator's current setup; the routes alone decide what is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.preloadedRoutes],
+  );
+
+  useLayoutEffect(() => {
+    const el = stack.current;
+    if (!el || !entering) return;
+    el.style.pointerEvents = 'none';
+    const t = setTimeout(() => {
+      el.style.pointerEvents = '';
+    }, PUSH_MS);
+    return () => {
+      clearTimeout(t);
+      el.style.pointerEvents = '';
+    };
+  }, [entering, seen]);
+
+  const last = state.routes.length - 1;
+  const cards = state.routes.map((route, i) => {
+    const place: Place = i === last ? 'top' : i === last - 1 ? 'beneath' : 'covered';
+    const descriptor = descriptors[route.key]!;
+    const revealed = place === 'beneath' && moving === state.routes[last]?.key;
+    return (
+      <Card
+        key={route.key}
+        route={route}
+        descriptor={descriptor}
+        place={place}
+        shown={place === 'top' || revealed}
+        entering={place === 'top' && route.key === entering}
+        onRest={rested}
+        emit={navigation.emit}
+      />
+    );
+  });
+  preloaded.forEach((descriptor) => {
+    cards.push(
+      <Card
+        key={descriptor.route.key}
+        route={descriptor.route}
+        descriptor={descriptor}
+        place="ahead"
+        shown={false}
+        entering={false}
+        onRest={rested}
+        emit={navigation.emit}
+      />,
+    );
+  });
+  return (
+    <View ref={stack as never} style={styles.stack}>
+      {cards}
+    </View>
+  );
+}
+
+type CardProps = {
+  route: Route<string>;
+  descriptor: Descriptor;
+  place: Place;
+  shown: boolean;
+  /** Slides in now: the push that put it on top has just been committed. */
+  entering: boolean;
+  onRest: (key: string) => void;
+  emit: Props['navigation']['emit'];
+};
+
+const Card = memo(
+  function Card({ route, descriptor, place, shown, entering, onRest, emit }: CardProps) {
+    const card = useRef<HTMLElement | null>(null);
+    useLayoutEffect(() => {
+      const el = card.current;
+      if (!entering || !el) return;
+      const key = route.key;
+      const end = () => {
+        onRest(key);
+        emit({ type: 'transitionEnd', target: key, data: { closing: false } });
+      };
+      emit({ type: 'transitionStart', target: key, data: { closing: false } });
+      if (isReducedMotion() || typeof el.animate !== 'function') {
+        end();
+        return;
+      }
+      const move = el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+        duration: PUSH_MS,
+        easing: PUSH_EASING,
+      });
+      let done = false;
+      move.onfinish = () => {
+        done = true;
+        end();
+      };
+      return () => {
+        if (!done) {
+          move.cancel();
+          onRest(key);
+        }
+      };
+      // One slide per push of this card.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [entering]);
+    const style =
+      place === 'covered' ? styles.covered : shown ? styles.shown : place === 'ahead' ? styles.ahead : styles.hidden;
+    return (
+      <View
+        ref={card as never}
+        style={style}
+        aria-hidden={!shown}
+        {...{ dataSet: { card: place } }}
+      >
+        {descriptor.render()}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.route === b.route &&
+    a.descriptor.navigation === b.descriptor.navigation &&
+    a.place === b.place &&
+    a.shown === b.shown &&
+    a.entering === b.entering,
+);
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  shown: FILL,
+  // Laid out and out of sight: no paint, no hit testing, no focus, nothing for assistive technology.
+  hidden: { ...FILL, visibility: 'hidden' } as never,
+  ahead: { ...FILL, visibility: 'hidden' } as never,
+  covered: { ...FILL, display: 'none' },
+});
+
