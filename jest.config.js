@@ -6,14 +6,14 @@ function project(presetName) {
   const preset = require(presetName);
   const transform = Object.fromEntries(
     Object.entries(preset.transform).map(([pattern, t]) =>
-      Array.isArray(t) && t[0] === 'babel-jest'
+      Array.isArray(t) && /[\\/]babel-jest[\\/]|^babel-jest$/.test(t[0])
         ? // Screens loaded on demand use `import()`, which Jest's runtime cannot run itself.
-          [pattern, ['babel-jest', { ...t[1], plugins: [require.resolve('./jest.dynamic-import.js')] }]]
+          [pattern, [t[0], { ...t[1], plugins: [require.resolve('./jest.dynamic-import.js')] }]]
         : [pattern, t],
     ),
   );
-  // Watch plugins are a setting of the whole run, not of a project.
-  const { watchPlugins: _watchPlugins, ...rest } = preset;
+  // Watch plugins and passWithNoTests are settings of the whole run, not of a project.
+  const { watchPlugins: _watchPlugins, passWithNoTests: _passWithNoTests, ...rest } = preset;
   return {
     ...rest,
     transform,

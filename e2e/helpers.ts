@@ -235,7 +235,11 @@ export async function stackSettled(page: Page): Promise<void> {
       const w = window as HarnessWindow;
       const sliding = document
         .getAnimations()
-        .some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.hasAttribute('data-card'));
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.hasAttribute('data-card'),
+        );
       w.__stillFrames = sliding ? 0 : (w.__stillFrames ?? 0) + 1;
       return w.__stillFrames >= 6;
     },

@@ -1,6 +1,14 @@
 import type { Route } from '@react-navigation/native';
 import type { NativeStackView } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isReducedMotion } from '../helpers/reduced_motion';
@@ -153,14 +161,15 @@ const Card = memo(
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [entering]);
     const style =
-      place === 'covered' ? styles.covered : shown ? styles.shown : place === 'ahead' ? styles.ahead : styles.hidden;
+      place === 'covered'
+        ? styles.covered
+        : shown
+          ? styles.shown
+          : place === 'ahead'
+            ? styles.ahead
+            : styles.hidden;
     return (
-      <View
-        ref={card as never}
-        style={style}
-        aria-hidden={!shown}
-        {...{ dataSet: { card: place } }}
-      >
+      <View ref={card as never} style={style} aria-hidden={!shown} {...{ dataSet: { card: place } }}>
         {descriptor.render()}
       </View>
     );
@@ -183,4 +192,3 @@ const styles = StyleSheet.create({
   ahead: { ...FILL, visibility: 'hidden' } as never,
   covered: { ...FILL, display: 'none' },
 });
-
