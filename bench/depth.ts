@@ -43,7 +43,9 @@ export async function growTo(page: Page, depth: number): Promise<void> {
   while (now < depth) {
     await page.evaluate(async () => {
       const seen = (sel: string) =>
-        [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent !== null);
+        [...document.querySelectorAll<HTMLElement>(sel)].find((e) =>
+          e.checkVisibility({ visibilityProperty: true }),
+        );
       const when = async (sel: string) => {
         for (let t = 0; t < 100; t++) {
           const el = seen(sel);
@@ -448,7 +450,7 @@ export async function measureScreenMemory(
         );
         await page.evaluate(() =>
           [...document.querySelectorAll<HTMLElement>('[aria-label="Push"]')]
-            .filter((e) => e.offsetParent !== null)
+            .filter((e) => e.checkVisibility({ visibilityProperty: true }))
             .pop()
             ?.click(),
         );

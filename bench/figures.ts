@@ -170,8 +170,9 @@ async function swipePager(page: Page, cdp: CDPSession, carousel: Locator, marksS
   const before = await litMark(marksScope);
   const count = await marksScope.evaluate(
     (scope) =>
-      [...scope.querySelectorAll<HTMLElement>('[data-testid^="mark"]')].filter((m) => m.offsetParent !== null)
-        .length,
+      [...scope.querySelectorAll<HTMLElement>('[data-testid^="mark"]')].filter((m) =>
+        m.checkVisibility({ visibilityProperty: true }),
+      ).length,
   );
   const forward = before < count - 1;
   const box = await carousel.boundingBox();

@@ -33,7 +33,7 @@ function hasExactText(page: Page, text: string) {
   return page.evaluate(
     (want) =>
       [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].some(
-        (el) => el.offsetParent !== null && el.textContent === want,
+        (el) => el.checkVisibility({ visibilityProperty: true }) && el.textContent === want,
       ),
     text,
   );
@@ -127,7 +127,8 @@ test('now playing: duration and rows in portrait; landscape search does nothing,
   await page.setViewportSize(LANDSCAPE);
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].some(
-      (el) => el.offsetParent !== null && el.textContent === 'Athour Corvin I dont know ',
+      (el) =>
+        el.checkVisibility({ visibilityProperty: true }) && el.textContent === 'Athour Corvin I dont know ',
     ),
   );
   assert.equal(await byText(page, 'Duration: 05:01:13').count(), 0);

@@ -18,7 +18,7 @@ import {
   touchDrag,
   visible,
 } from './helpers.ts';
-import { type HarnessWindow } from './locators.ts';
+import { ON_TOP, type HarnessWindow } from './locators.ts';
 import type { Page } from 'playwright-core';
 
 after(closeBrowser);
@@ -433,7 +433,8 @@ test('a card and its Listen open screens built ahead, each showing the book tapp
   await toHomePage(page);
   // The card's screen and the menu's first entry are built.
   await builtAhead(page, 2);
-  const shown = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+  const shown = (text: string) =>
+    page.getByText(text, { exact: true }).locator('visible=true').and(page.locator(ON_TOP));
 
   // A book that is not the one the screen was built for: its own author shows, not the other's.
   await page.evaluate(countMade, '[aria-label="Listen"]');

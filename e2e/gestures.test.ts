@@ -49,8 +49,8 @@ async function selectedTab(page: Page) {
 /** The home pager's position in pages, read from its strip's transform. */
 function pagerPosition(page: Page) {
   return page.evaluate(() => {
-    const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
-      (e) => e.offsetParent,
+    const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find((e) =>
+      e.checkVisibility({ visibilityProperty: true }),
     );
     const strip = frame?.firstElementChild;
     if (!frame || !strip) throw new Error('no home pages in view');
@@ -77,7 +77,9 @@ function scrollerBy(page: Page, text: string, { holding = false } = {}) {
       const vw = window.innerWidth;
       const seen = (el: HTMLElement) => {
         const r = el.getBoundingClientRect();
-        return el.offsetParent !== null && r.width > 0 && r.left >= -1 && r.right <= vw + 1;
+        return (
+          el.checkVisibility({ visibilityProperty: true }) && r.width > 0 && r.left >= -1 && r.right <= vw + 1
+        );
       };
       const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
         (el) =>
@@ -113,7 +115,9 @@ const categoryTab = (page: Page) =>
     const bar = [...document.querySelectorAll<HTMLElement>('[role="tablist"][aria-label="Categories"]')].find(
       (e) => {
         const r = e.getBoundingClientRect();
-        return e.offsetParent && r.left >= -1 && r.right <= window.innerWidth + 1;
+        return (
+          e.checkVisibility({ visibilityProperty: true }) && r.left >= -1 && r.right <= window.innerWidth + 1
+        );
       },
     );
     return bar?.querySelector<HTMLElement>('[aria-selected="true"]')?.getAttribute('aria-label') ?? null;
@@ -127,8 +131,8 @@ const allBuilt = (page: Page) =>
   page
     .waitForFunction(
       () => {
-        const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
-          (e) => e.offsetParent,
+        const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find((e) =>
+          e.checkVisibility({ visibilityProperty: true }),
         );
         return [...(frame?.firstElementChild?.children ?? [])].every((p) => p.textContent.trim().length > 0);
       },
@@ -290,8 +294,8 @@ test('a far bottom-bar jump draws every page it flies past', async () => {
   const record = page.evaluate(
     () =>
       new Promise<{ i: number; drawn: boolean }[]>((resolve) => {
-        const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find(
-          (e) => e.offsetParent,
+        const frame = [...document.querySelectorAll<HTMLElement>('[data-testid="home-pages"]')].find((e) =>
+          e.checkVisibility({ visibilityProperty: true }),
         );
         if (!frame?.firstElementChild) throw new Error('no home pages in view');
         const fr = frame.getBoundingClientRect();

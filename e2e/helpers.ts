@@ -210,6 +210,8 @@ export async function toHomePage(page: Page): Promise<void> {
     .locator('visible=true')
     .first()
     .waitFor({ state: 'visible', timeout: 15000 });
+  // A person starts once the page has slid in: until then it takes no input.
+  await stackSettled(page);
 }
 
 /** Presses the browser's Back button and waits until the app has re-armed it for the next press. */
@@ -260,7 +262,7 @@ export async function openMenu(page: Page): Promise<void> {
       const w = window as HarnessWindow;
       const entry = [
         ...document.querySelectorAll<HTMLElement>('[role="button"][aria-label="Edit Profile"]'),
-      ].find((e) => e.offsetParent !== null);
+      ].find((e) => e.checkVisibility({ visibilityProperty: true }));
       if (!entry) return false;
       const { x, y } = entry.getBoundingClientRect();
       const key = `${x.toFixed(1)},${y.toFixed(1)}`;

@@ -95,7 +95,9 @@ test(
           ...document.querySelectorAll<HTMLElement>(
             '[role="switch"][aria-label="Like comment by Teodor Brisk"]',
           ),
-        ].some((e) => e.offsetParent !== null && e.getAttribute('aria-checked') === 'true'),
+        ].some(
+          (e) => e.checkVisibility({ visibilityProperty: true }) && e.getAttribute('aria-checked') === 'true',
+        ),
       null,
       { timeout: 5000 },
     );

@@ -107,7 +107,7 @@ test('sign-in leads to the home page on "Home" with the bottom bar and the menu 
 /** Whether the keyboard can reach each side menu entry. */
 function entriesInTabOrder(page: Page) {
   return page.$$eval('[aria-label="Edit Profile"], [aria-label="Logout"]', (els: HTMLElement[]) =>
-    els.filter((e) => e.offsetParent !== null).map((e) => e.tabIndex >= 0),
+    els.filter((e) => e.checkVisibility({ visibilityProperty: true })).map((e) => e.tabIndex >= 0),
   );
 }
 
@@ -215,7 +215,7 @@ test('Back from the home page returns to the sign-in form with what was typed', 
 function barTints(page: Page) {
   return page.$$eval('[role="navigation"] [role="tab"]', (tabs: HTMLElement[]) =>
     tabs
-      .filter((t) => t.offsetParent !== null)
+      .filter((t) => t.checkVisibility({ visibilityProperty: true }))
       .map((t) => {
         const probe = document.createElement('div');
         document.body.appendChild(probe);

@@ -69,7 +69,7 @@ export function litMark(scope: Page | Locator): Promise<number> {
   const lit = (root: ParentNode): number => {
     const marks = [
       ...root.querySelectorAll<HTMLElement>('[data-testid="mark"], [data-testid="mark-current"]'),
-    ].filter((m) => m.offsetParent !== null);
+    ].filter((m) => m.checkVisibility({ visibilityProperty: true }));
     return marks.findIndex((m) => m.getAttribute('data-testid') === 'mark-current');
   };
   return ('mouse' in scope ? scope.locator('html') : scope).evaluate(lit);

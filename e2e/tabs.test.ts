@@ -39,7 +39,7 @@ async function waitSelected(page: Page, name: string) {
       [...document.querySelectorAll<HTMLElement>('[role="tab"]')].some(
         (t) =>
           t.getAttribute('aria-label') === n &&
-          t.offsetParent !== null &&
+          t.checkVisibility({ visibilityProperty: true }) &&
           t.getAttribute('aria-selected') === 'true',
       ),
     name,

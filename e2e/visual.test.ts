@@ -33,8 +33,8 @@ function clickAndSample({
   probe: string;
 }): Promise<unknown[]> {
   const read = new Function(`return (${probe})();`) as () => unknown;
-  const control = [...document.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)].find(
-    (e) => e.offsetParent !== null,
+  const control = [...document.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)].find((e) =>
+    e.checkVisibility({ visibilityProperty: true }),
   );
   if (!control) throw new Error(`no ${label} shown`);
   return new Promise((resolve) => {
@@ -59,7 +59,7 @@ function dashboardProbe() {
   if (!dash) throw new Error('no dashboard');
   const box = dash.getBoundingClientRect();
   const title = [...dash.querySelectorAll<HTMLElement>('[role="heading"]')].find(
-    (h) => h.textContent === 'Home' && h.offsetParent !== null,
+    (h) => h.textContent === 'Home' && h.checkVisibility({ visibilityProperty: true }),
   );
   if (!title) throw new Error('no Home title');
   const range = document.createRange();
@@ -129,7 +129,7 @@ function barLabels(page: Page) {
   return page.evaluate(() =>
     ['Home', 'Categories', 'My Libary', 'Profile'].map((name) => {
       const tab = [...document.querySelectorAll<HTMLElement>(`[role="tab"][aria-label="${name}"]`)].find(
-        (t) => t.offsetParent !== null,
+        (t) => t.checkVisibility({ visibilityProperty: true }),
       );
       const text = [...(tab?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? [])].find(
         (t) => t.textContent === name,
@@ -181,8 +181,8 @@ test("categories: the round button leaves the card's author line whole", async (
   const { page } = app;
   await openCategories(page);
   const { author, button } = await page.evaluate(() => {
-    const panel = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')].find(
-      (p) => p.offsetParent !== null,
+    const panel = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')].find((p) =>
+      p.checkVisibility({ visibilityProperty: true }),
     );
     const text = [...(panel?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? [])].find(
       (t) => t.textContent?.trim() === 'Athour Corvin',
@@ -205,12 +205,12 @@ test("categories: the round button leaves the card's author line whole", async (
 function tabColourProbe() {
   const caps = ['bubble-start', 'bubble-end'].map((id) =>
     [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-      .find((e) => e.offsetParent !== null)
+      .find((e) => e.checkVisibility({ visibilityProperty: true }))
       ?.getBoundingClientRect(),
   );
   const label = (name: string) => {
-    const tab = [...document.querySelectorAll<HTMLElement>(`[role="tab"][aria-label="${name}"]`)].find(
-      (t) => t.offsetParent !== null,
+    const tab = [...document.querySelectorAll<HTMLElement>(`[role="tab"][aria-label="${name}"]`)].find((t) =>
+      t.checkVisibility({ visibilityProperty: true }),
     );
     const text = [...(tab?.querySelectorAll<HTMLElement>('[dir="auto"]') ?? [])].find(
       (t) => t.textContent === name,
@@ -327,7 +327,7 @@ test('with light stored, the web page is light from its first frame; a throwing 
 function headingColour(page: Page, text: string) {
   return page.evaluate((want) => {
     const h = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].find(
-      (e) => e.textContent === want && e.offsetParent !== null,
+      (e) => e.textContent === want && e.checkVisibility({ visibilityProperty: true }),
     );
     return h ? getComputedStyle(h).color : null;
   }, text);
@@ -358,7 +358,7 @@ test('headings with no colour of their own all take the default text colour (Bod
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll<HTMLElement>('[role="heading"]')].some(
-        (e) => e.textContent === 'Comments' && e.offsetParent !== null,
+        (e) => e.textContent === 'Comments' && e.checkVisibility({ visibilityProperty: true }),
       ),
     null,
     { timeout: 5000 },

@@ -22,10 +22,11 @@ export const PUSH_MS = 300;
 const PUSH_EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
 /**
- * Where a card stands. Only the top card is seen and takes input; the one beneath it is laid out
- * but not seen (a pop shows it without laying it out again) and is seen only while the top card
- * slides in over it; the cards further down are out of the layout altogether; a screen built
- * ahead of its push is laid out, out of sight, so that its push has only to show it.
+ * Where a card stands. Only the top card is seen and takes input. The cards beneath it are laid
+ * out but not seen, so a pop shows one without laying it out again; the one right beneath the top
+ * is seen while the top card slides in over it, and those further down leave the document once
+ * set aside (see `SetAside`). A screen built ahead of its push is laid out, out of sight, so its
+ * push has only to show it.
  */
 type Place = 'top' | 'beneath' | 'covered' | 'ahead';
 
@@ -160,14 +161,7 @@ const Card = memo(
       // One slide per push of this card.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [entering]);
-    const style =
-      place === 'covered'
-        ? styles.covered
-        : shown
-          ? styles.shown
-          : place === 'ahead'
-            ? styles.ahead
-            : styles.hidden;
+    const style = shown ? styles.shown : styles.hidden;
     return (
       <View ref={card as never} style={style} aria-hidden={!shown} {...{ dataSet: { card: place } }}>
         {descriptor.render()}
@@ -185,10 +179,11 @@ const Card = memo(
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden' },
+  // Clipped, not hidden: an element hidden by overflow can still be scrolled into view (focus,
+  // or a click on a card still sliding in), which would shift the whole stack sideways.
+  stack: { flex: 1, overflow: 'clip' } as never,
   shown: FILL,
-  // Laid out and out of sight: no paint, no hit testing, no focus, nothing for assistive technology.
+  // Laid out and out of sight: no paint, no hit testing, no focus, nothing for assistive
+  // technology; a scroller keeps where it stood.
   hidden: { ...FILL, visibility: 'hidden' } as never,
-  ahead: { ...FILL, visibility: 'hidden' } as never,
-  covered: { ...FILL, display: 'none' },
 });
