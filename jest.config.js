@@ -19,6 +19,7 @@ function project(presetName) {
     transform,
     setupFiles: [...(preset.setupFiles ?? []), ...SETUP],
     testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+    moduleNameMapper: { ...preset.moduleNameMapper, '\\.txt$': '<rootDir>/jest/text_asset.js' },
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
     ],

@@ -227,9 +227,9 @@ export async function browserBack(page: Page): Promise<void> {
 }
 
 /**
- * Waits until no screen of the stack is moving: while a push or pop animates, the screen beneath is
- * on show too. A move starts a frame or two after the tap, so the stack must stay still for several
- * frames in a row.
+ * Waits until no screen of the stack is moving: while a push slides in, the screen beneath is on
+ * show too. A move starts a frame or two after the tap, so the stack must stay still for several
+ * checks in a row.
  */
 export async function stackSettled(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -243,10 +243,11 @@ export async function stackSettled(page: Page): Promise<void> {
             (a.effect as KeyframeEffect | null)?.target?.hasAttribute('data-card'),
         );
       w.__stillFrames = sliding ? 0 : (w.__stillFrames ?? 0) + 1;
-      return w.__stillFrames >= 6;
+      return w.__stillFrames >= 4;
     },
     null,
-    { polling: 'raf', timeout: 5000 },
+    // A timer, not frames: a page in a background tab gets no animation frames.
+    { polling: 50, timeout: 5000 },
   );
 }
 

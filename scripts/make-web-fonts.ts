@@ -44,6 +44,21 @@ export function appCharacters(): string {
 }
 
 const LIST = join(OUT, 'characters.txt');
+// Poppins is under the SIL Open Font License, whose text goes wherever the fonts go: beside the
+// web fonts, and beside the app's own fonts for the native bundles.
+const LICENCE = join(POPPINS, 'LICENSE_FONT');
+const LICENCE_COPIES = [join(OUT, 'Poppins-OFL.txt'), join(ROOT, 'assets/fonts/Poppins-OFL.txt')];
+
+function licenceCopiesStale(): string[] {
+  const text = readFileSync(LICENCE, 'utf8');
+  return LICENCE_COPIES.filter((copy) => {
+    try {
+      return readFileSync(copy, 'utf8') !== text;
+    } catch {
+      return true;
+    }
+  });
+}
 
 /** With --check: fails when the sources use a character the committed fonts do not have. */
 function check() {
@@ -56,6 +71,11 @@ function check() {
   const missing = [...appCharacters()].filter((ch) => !kept.includes(ch));
   if (missing.length) {
     console.error(`The web fonts lack ${JSON.stringify(missing.join(''))}: run npm run fonts.`);
+    process.exit(1);
+  }
+  const stale = licenceCopiesStale();
+  if (stale.length) {
+    console.error(`The fonts' licence is missing or out of date in ${stale.join(', ')}: run npm run fonts.`);
     process.exit(1);
   }
 }
@@ -75,6 +95,8 @@ async function main() {
   const glyphsWoff2 = await subsetFont(glyphs, String.fromCodePoint(0xe800), { targetFormat: 'woff2' });
   writeFileSync(join(OUT, 'AppGlyphs.woff2'), glyphsWoff2);
   report.push(`AppGlyphs: ${glyphs.length} -> ${glyphsWoff2.length} bytes`);
+  const licence = readFileSync(LICENCE);
+  for (const copy of LICENCE_COPIES) writeFileSync(copy, licence);
   console.log(`${text.length} characters: ${JSON.stringify(text)}\n${report.join('\n')}`);
 }
 

@@ -5,6 +5,10 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 
+// Poppins is under the SIL Open Font License, whose text must go with the fonts: bundled with
+// the app as an asset beside them.
+export const FONT_LICENCE: number = require('../assets/fonts/Poppins-OFL.txt');
+
 /** Loads the Poppins faces and the icon font; true once they can be used (or failed to load). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
