@@ -14,6 +14,7 @@ import {
   openMenu,
   toHomePage,
   visible,
+  stackSettled,
 } from './helpers.ts';
 import type { Page } from 'playwright-core';
 
@@ -28,6 +29,7 @@ async function toEditProfile(page: Page) {
   await openMenu(page);
   await byRole(page, 'button', 'Edit Profile').click();
   await byRole(page, 'switch', 'Enable Dark Mode').waitFor({ state: 'visible', timeout: 15000 });
+  await stackSettled(page);
 }
 
 const switchRow = (page: Page, name: string) => byRole(page, 'switch', name);

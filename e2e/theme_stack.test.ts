@@ -15,6 +15,7 @@ import {
   openMenu,
   tap,
   visible,
+  stackSettled,
 } from './helpers.ts';
 
 after(closeBrowser);
@@ -46,6 +47,7 @@ test('with seven screens stacked the switch restyles all of them, and Back finds
   await tap(page, 'Reset Password');
   const darkMode = byRole(page, 'switch', 'Enable Dark Mode');
   assert.equal(await darkMode.getAttribute('aria-checked'), 'true');
+  await stackSettled(page);
   assert.equal(await backgroundAt(page, 5, 780), DARK_BG, 'the top screen is dark before the switch');
   await darkMode.click();
   await backgroundBecomes(page, LIGHT_BG, 5, 780);

@@ -163,7 +163,7 @@ const Card = memo(
     }, [entering]);
     const style = shown ? styles.shown : styles.hidden;
     return (
-      <View ref={card as never} style={style} aria-hidden={!shown} {...{ dataSet: { card: place } }}>
+      <View ref={card as never} style={style} aria-hidden={place !== 'top'} {...{ dataSet: { card: place } }}>
         {descriptor.render()}
       </View>
     );
