@@ -1,4 +1,3 @@
-import './src/gesture_setup';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './src/main';

@@ -1,6 +1,6 @@
 // Every unit and component test runs twice, once as iOS and once as Android, so platform branches
 // (Platform.OS, .ios / .android files, the back button) are exercised as a phone runs them.
-const SETUP = ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'];
+const SETUP = ['./jest.setup.js'];
 
 function project(presetName) {
   const preset = require(presetName);

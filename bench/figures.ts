@@ -306,6 +306,26 @@ export const SCENARIOS: Scenario[] = [
     ],
   },
   {
+    name: 'page push (Get Started -> sign-in) + Back',
+    moving: '[role="heading"]',
+    setup: async (page: Page, url: string) => {
+      await openOnboarding(page, url);
+      await need(byRole(page, 'button', 'Get Started'), 'onboarding button "Get Started"');
+    },
+    steps: [
+      async (page: Page) => {
+        await touchTap(page, byRole(page, 'button', 'Get Started'), 'onboarding button "Get Started"');
+        await need(byText(page, 'Need Account ?'), 'sign-in "Need Account ?"');
+        await sleep(700);
+      },
+      async (page: Page) => {
+        await page.evaluate(() => history.back());
+        await need(byText(page, 'Welcome'), 'onboarding "Welcome" after Back');
+        await sleep(400);
+      },
+    ],
+  },
+  {
     name: 'categories tab switch',
     moving: '[role="heading"]',
     setup: async (page: Page, url: string) => {
