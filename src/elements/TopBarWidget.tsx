@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePanelShift } from '../helpers/panel_shrink';
 import { useTheme, fontSizes } from '../helpers/theme';
 import { useAppNavigation } from '../navigation';
+import { Moving } from '../toolkit/motion';
 import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -41,11 +42,11 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
       ]}
     >
       <View style={styles.layers}>
-        <Animated.View style={[styles.titleLayer, { transform: [{ translateX: shift.centred }] }]}>
+        <Moving motion={shift?.motion} pose={shift?.centred} style={styles.titleLayer}>
           <Text accessibilityRole="header" style={[styles.title, { color: tint }]}>
             {barTitle}
           </Text>
-        </Animated.View>
+        </Moving>
         <View style={styles.buttons} pointerEvents="box-none">
           {hasBackButton ? (
             <Touchable label="Back" onPress={pop} style={styles.iconButton}>
@@ -54,7 +55,7 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
           ) : (
             <View />
           )}
-          <Animated.View style={{ transform: [{ translateX: shift.end }] }}>
+          <Moving motion={shift?.motion} pose={shift?.end}>
             <Touchable
               label="Search"
               onPress={() => push('SEarchPage', { hint: 'home' })}
@@ -62,7 +63,7 @@ export const TopBarWidget = memo(function TopBarWidget({ barTitle, hasBackButton
             >
               <SvgPicture asset="assets/svgs/search.svg" width={24} color={tint} />
             </Touchable>
-          </Animated.View>
+          </Moving>
         </View>
       </View>
     </View>

@@ -1,38 +1,37 @@
 import { createContext, useContext } from 'react';
-import type { Animated } from 'react-native';
+
+import type { Pose, ProgressMotion } from '../toolkit/motion';
 
 /**
  * How much narrower than its layout the home page's dashboard is drawn while the side menu opens
- * (0 when it is closed). The dashboard keeps its full-width layout so no layout runs while it
- * moves; the top bar's title and search icon, which sit at the middle and the right end of the
- * panel, move by transforms instead.
+ * (0 when it is closed), at each point of the menu's progress. The dashboard keeps its full-width
+ * layout so no layout runs while it moves; the top bar's title and search icon, which sit at the
+ * middle and the right end of the panel, move by transforms instead.
  */
-export const PanelShrinkContext = createContext<Animated.AnimatedInterpolation<number> | null>(null);
+export type PanelShrink = { motion: ProgressMotion; shrink: (p: number) => number };
 
-/** Translations for a piece centred in the panel and one at its right end; none outside it. */
-export function usePanelShift(): {
-  centred: Animated.AnimatedInterpolation<number> | 0;
-  end: Animated.AnimatedInterpolation<number> | 0;
-} {
-  const shrink = useContext(PanelShrinkContext);
-  if (!shrink) return NONE;
-  return shifts(shrink);
+export const PanelShrinkContext = createContext<PanelShrink | null>(null);
+
+type Shift = { motion: ProgressMotion; centred: Pose; end: Pose };
+
+/** Poses for a piece centred in the panel and one at its right end; null outside it. */
+export function usePanelShift(): Shift | null {
+  const panel = useContext(PanelShrinkContext);
+  return panel ? shifts(panel) : null;
 }
 
-const NONE = { centred: 0, end: 0 } as const;
-const cache = new WeakMap<
-  object,
-  { centred: Animated.AnimatedInterpolation<number>; end: Animated.AnimatedInterpolation<number> }
->();
+const cache = new WeakMap<PanelShrink, Shift>();
 
-function shifts(shrink: Animated.AnimatedInterpolation<number>) {
-  let found = cache.get(shrink);
+function shifts(panel: PanelShrink): Shift {
+  let found = cache.get(panel);
   if (!found) {
+    const { motion, shrink } = panel;
     found = {
-      centred: shrink.interpolate({ inputRange: [0, 1], outputRange: [0, -0.5] }),
-      end: shrink.interpolate({ inputRange: [0, 1], outputRange: [0, -1] }),
+      motion,
+      centred: (p) => [{ translateX: -0.5 * shrink(p) }],
+      end: (p) => [{ translateX: -shrink(p) }],
     };
-    cache.set(shrink, found);
+    cache.set(panel, found);
   }
   return found;
 }

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
   Easing,
   Image,
   Platform,
@@ -29,7 +28,7 @@ import {
 } from '../helpers/menu_animation';
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { isReducedMotion, useReducedMotion } from '../helpers/reduced_motion';
-import { PanelShrinkContext } from '../helpers/panel_shrink';
+import { PanelShrinkContext, type PanelShrink } from '../helpers/panel_shrink';
 import {
   useTheme,
   useThemedStyles,
@@ -46,6 +45,8 @@ import { DrawnWhileHere } from '../toolkit/kept_page';
 import { useHardwareBack } from '../toolkit/hardware_back';
 import { Icon } from '../toolkit/Icon';
 import { imageSource } from '../toolkit/images';
+import { Moving, ProgressMotion, type Pose } from '../toolkit/motion';
+import { counterScaleX } from '../toolkit/motion_pose';
 import { PageView, type PageController } from '../toolkit/PageView';
 import { SvgPicture } from '../toolkit/SvgPicture';
 import { Text } from '../toolkit/Text';
@@ -63,7 +64,6 @@ const PAGE_DURATION = 500;
 // Space kept clear on each side of a bottom-bar label, so neighbours never touch.
 const ITEM_SIDE_ROOM = 4;
 const pageEasing = Easing.out(Easing.ease);
-const useNativeDriver = Platform.OS !== 'web';
 
 // Made once: the pager hands back the same element, so a redraw of the shell leaves the pages be.
 const PAGES = [
@@ -115,14 +115,15 @@ export function HomePage() {
   const [collapsed, setCollapsed] = useState(true);
   // Room each bottom-bar item needs (icon or label, whichever is wider), measured once laid out.
   const [contents, setContents] = useState<(ItemSize | undefined)[]>([]);
-  const [progress] = useState(() => new Animated.Value(0));
+  // The menu's progress, which the dashboard, the menu and the bar's cells follow (see Moving).
+  const [progress] = useState(() => new ProgressMotion(PROGRESS_STEPS));
   const collapsedRef = useRef(true);
   // The menu's column is hidden until opened, so it is left off the first frame and drawn once
   // the browser is idle; a press on the menu button before then draws it with the opening move.
   const [menuBuilt, buildMenu] = useAfterPaint();
   const pager = useRef<PageController>(null);
 
-  useEffect(() => () => progress.stopAnimation(), [progress]);
+  useEffect(() => () => progress.stop(), [progress]);
 
   const toggleMenu = useCallback(() => {
     const open = collapsedRef.current;
@@ -130,15 +131,7 @@ export function HomePage() {
     buildMenu();
     setCollapsed(!open);
     // Turns a running move round from where it stands.
-    progress.stopAnimation((from) => {
-      const run = menuRun(from, open, duration);
-      Animated.timing(progress, {
-        toValue: run.to,
-        duration: run.duration,
-        easing: Easing.linear,
-        useNativeDriver,
-      }).start();
-    });
+    progress.run((from) => menuRun(from, open, duration));
   }, [progress, duration, buildMenu]);
   // Android's back button closes an open menu before it leaves the page.
   useHardwareBack(!collapsed, toggleMenu);
@@ -178,20 +171,13 @@ export function HomePage() {
   }
   const twoRows = rows.two;
   const motion = useMemo(() => {
-    const line = (at: (p: number) => number) =>
-      progress.interpolate({
-        inputRange: PROGRESS_STEPS,
-        outputRange: PROGRESS_STEPS.map(at),
-        extrapolate: 'clamp',
-      });
-    return {
-      dashboard: [
-        { translateX: line((p) => dashboardTranslateX(p, W, layoutWidth)) },
-        { scale: line(dashboardScale) },
-      ],
-      menu: [{ translateX: line((p) => menuOffset(p) * W) }, { scale: line(menuScale) }],
-      shrink: line((p) => panelShrink(p, W)),
-    };
+    const dashboard: Pose = (p) => [
+      { translateX: dashboardTranslateX(p, W, layoutWidth) },
+      { scale: dashboardScale(p) },
+    ];
+    const menu: Pose = (p) => [{ translateX: menuOffset(p) * W }, { scale: menuScale(p) }];
+    const shrink: PanelShrink = { motion: progress, shrink: (p) => panelShrink(p, W) };
+    return { dashboard, menu, shrink };
   }, [progress, W, layoutWidth]);
 
   // Each bottom-bar item moves and narrows to its cell in a bar as wide as the panel.
@@ -203,25 +189,19 @@ export function HomePage() {
     const room = Array.from({ length: columns }, (_c, j) =>
       Math.max(...(measured as ItemSize[]).filter((_m, i) => i % columns === j).map((m) => m.width)),
     ).map((c) => c + 2 * ITEM_SIDE_ROOM);
-    const cellsAt = PROGRESS_STEPS.map((p) => barCells(panelWidth(p, W), room));
     const cell = W / columns;
     return ITEMS.map((_item, index) => {
       const i = index % columns;
-      const line = (at: (k: number) => number) =>
-        progress.interpolate({
-          inputRange: PROGRESS_STEPS,
-          outputRange: PROGRESS_STEPS.map((_p, k) => at(k)),
-          extrapolate: 'clamp',
-        });
       // A cell the bar has not laid out sits where an equal share would put it.
-      const at = (k: number) => cellsAt[k]?.[i] ?? { centre: (i + 0.5) * cell, size: cell };
-      const scaleX = line((k) => at(k).size / cell);
-      return {
-        cell: [{ translateX: line((k) => at(k).centre - (i + 0.5) * cell) }, { scaleX }],
-        content: [{ scaleX: Animated.divide(1, scaleX) }],
+      const at = (p: number) =>
+        barCells(panelWidth(p, W), room)[i] ?? { centre: (i + 0.5) * cell, size: cell };
+      const cellPose: Pose = (p) => {
+        const c = at(p);
+        return [{ translateX: c.centre - (i + 0.5) * cell }, { scaleX: c.size / cell }];
       };
+      return { cell: cellPose, content: counterScaleX(cellPose) };
     });
-  }, [contents, progress, W, twoRows]);
+  }, [contents, W, twoRows]);
 
   const pages = useMemo(
     () => (
@@ -247,7 +227,8 @@ export function HomePage() {
     <SideMenu
       built={menuBuilt}
       collapsed={collapsed}
-      transform={motion.menu}
+      progress={progress}
+      pose={motion.menu}
       top={insets.top}
       bottom={insets.bottom}
       left={insets.left}
@@ -256,7 +237,7 @@ export function HomePage() {
   );
 
   const dashboard = () => (
-    <Animated.View style={[styles.dashboard, { width: layoutWidth, transform: motion.dashboard }]}>
+    <Moving motion={progress} pose={motion.dashboard} style={[styles.dashboard, { width: layoutWidth }]}>
       {pages}
       <View role="navigation" aria-label="Pages">
         <View
@@ -283,6 +264,7 @@ export function HomePage() {
                 selection={selection}
                 onTap={tapItem}
                 onContent={onItemContent}
+                progress={progress}
                 motion={itemMotion?.[i]}
                 half={twoRows}
               />
@@ -290,7 +272,7 @@ export function HomePage() {
           </DrawnWhileHere>
         </View>
       </View>
-    </Animated.View>
+    </Moving>
   );
 
   const ButtMenu = () => (
@@ -332,13 +314,12 @@ class Selection {
   };
 }
 
-type Transforms = ViewStyle['transform'] | Animated.WithAnimatedValue<ViewStyle['transform']>;
-
 type SideMenuProps = {
   /** Whether the column is drawn yet; until then the layer is there, empty. */
   built: boolean;
   collapsed: boolean;
-  transform: Transforms;
+  progress: ProgressMotion;
+  pose: Pose;
   top: number;
   bottom: number;
   left: number;
@@ -349,7 +330,8 @@ type SideMenuProps = {
 const SideMenu = memo(function SideMenu({
   built,
   collapsed,
-  transform,
+  progress,
+  pose,
   top,
   bottom,
   left,
@@ -358,8 +340,10 @@ const SideMenu = memo(function SideMenu({
   const styles = useThemedStyles(makeStyles);
   const user = demoUser();
   return (
-    <Animated.View
-      style={[styles.menu, { transform } as ViewStyle]}
+    <Moving
+      motion={progress}
+      pose={pose}
+      style={styles.menu}
       accessibilityElementsHidden={collapsed}
       importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
       aria-hidden={collapsed}
@@ -400,7 +384,7 @@ const SideMenu = memo(function SideMenu({
           </ScrollView>
         </DrawnWhileHere>
       ) : null}
-    </Animated.View>
+    </Moving>
   );
 });
 
@@ -411,8 +395,9 @@ type NavItemProps = {
   selection: Selection;
   onTap: (index: number) => void;
   onContent: (index: number, size: ItemSize) => void;
+  progress: ProgressMotion;
   /** The item's cell, and its content kept at its own shape inside it, as the panel narrows. */
-  motion?: { cell: Transforms; content: Transforms };
+  motion?: { cell: Pose; content: Pose };
   /** Half a row wide, in a bar of two rows. */
   half?: boolean;
 };
@@ -424,6 +409,7 @@ const NavItem = memo(function NavItem({
   selection,
   onTap,
   onContent,
+  progress,
   motion,
   half,
 }: NavItemProps) {
@@ -433,7 +419,7 @@ const NavItem = memo(function NavItem({
   const selected = useSyncExternalStore(selection.subscribe, isMine, isMine);
   const tint = selected ? theme.colors.accent : theme.colors.focus;
   return (
-    <Animated.View style={[half ? styles.itemHalf : styles.itemCell, motion && { transform: motion.cell }]}>
+    <Moving motion={progress} pose={motion?.cell} style={half ? styles.itemHalf : styles.itemCell}>
       <Touchable
         label={label}
         role="tab"
@@ -442,17 +428,19 @@ const NavItem = memo(function NavItem({
         {...rovingTabProps(index, selected ? index : -1, ITEMS.length, onTap)}
         style={styles.item}
       >
-        <Animated.View
-          style={[styles.itemContent, motion && { transform: motion.content }]}
+        <Moving
+          motion={progress}
+          pose={motion?.content}
+          style={styles.itemContent}
           onLayout={({ nativeEvent: { layout } }) =>
             onContent(index, { width: layout.width, height: layout.height })
           }
         >
           <SvgPicture asset={`assets/svgs/${icon}${selected ? 'en' : ''}.svg`} width={18} color={tint} />
           <Text style={[styles.itemLabel, { color: tint }]}>{label}</Text>
-        </Animated.View>
+        </Moving>
       </Touchable>
-    </Animated.View>
+    </Moving>
   );
 });
 

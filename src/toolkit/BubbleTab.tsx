@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { Animated, I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { toCss } from '../config/app_config';
 import {
@@ -8,7 +8,8 @@ import {
   type Rect,
   type TextDirection,
 } from '../helpers/bubble_tab_indicator';
-import { BASE_WIDTH, follow, stretchTransform, type IndicatorProps } from './TabBar';
+import { Moving } from './motion';
+import { BASE_WIDTH, slidePose, stretchPose, type IndicatorProps } from './TabBar';
 
 type Painted = { rect: Rect; radius: number; color: BubbleColor };
 
@@ -41,7 +42,7 @@ type Props = IndicatorProps & { indicator: BubbleTabIndicator; textDirection?: T
 export const BubbleIndicatorView = memo(function BubbleIndicatorView({
   indicator,
   rects,
-  position,
+  motion,
   height,
   textDirection = I18nManager.isRTL ? 'rtl' : 'ltr',
 }: Props) {
@@ -62,14 +63,11 @@ export const BubbleIndicatorView = memo(function BubbleIndicatorView({
       height: first.rect.height,
       radius,
       color,
-      start: follow(position, lefts),
-      end: follow(
-        position,
-        rights.map((r) => r - 2 * radius),
-      ),
-      middle: stretchTransform(position, middleLefts, middleWidths),
+      start: slidePose(lefts),
+      end: slidePose(rights.map((r) => r - 2 * radius)),
+      middle: stretchPose(middleLefts, middleWidths),
     };
-  }, [indicator, rects, height, textDirection, position]);
+  }, [indicator, rects, height, textDirection]);
 
   if (!geometry) return null;
   const { top, radius, color } = geometry;
@@ -77,9 +75,9 @@ export const BubbleIndicatorView = memo(function BubbleIndicatorView({
   const cap = [styles.piece, piece, { width: 2 * radius, borderRadius: radius }];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" accessible={false}>
-      <Animated.View style={[styles.piece, piece, { width: BASE_WIDTH, transform: geometry.middle }]} />
-      <Animated.View testID="bubble-start" style={[cap, { transform: [{ translateX: geometry.start }] }]} />
-      <Animated.View testID="bubble-end" style={[cap, { transform: [{ translateX: geometry.end }] }]} />
+      <Moving motion={motion} pose={geometry.middle} style={[styles.piece, piece, { width: BASE_WIDTH }]} />
+      <Moving motion={motion} pose={geometry.start} testID="bubble-start" style={cap} />
+      <Moving motion={motion} pose={geometry.end} testID="bubble-end" style={cap} />
     </View>
   );
 });

@@ -9,7 +9,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import {
-  Animated,
+  type Animated,
   Platform,
   ScrollView,
   StyleSheet,
@@ -24,11 +24,13 @@ import {
 
 import { rovingTabProps } from '../a11y/roving_tabs';
 import { useTheme } from '../helpers/theme';
-import { valueNow } from './animated_value';
+import { Moving, PositionMotion, type Pose } from './motion';
+import { alongPoints } from './motion_pose';
 import type { PageController } from './PageView';
-import { labelColors, paintLabel } from './tab_label_colors';
+import { labelColor, paintLabel } from './tab_label_colors';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
+import { latest, trackedValue } from './value_track';
 
 /** A tab's place in the bar's content, as measured after layout. */
 export type TabRect = { x: number; width: number; height: number };
@@ -38,6 +40,8 @@ export type IndicatorProps = {
   rects: TabRect[];
   /** The pager's position in pages; the indicator follows it between tabs. */
   position: Animated.Value;
+  /** The same position, for `Moving` views to follow through poses given tab by tab. */
+  motion: PositionMotion;
   /** The bar's height. */
   height: number;
 };
@@ -67,14 +71,9 @@ const TAB_SIDE_MARGIN = 16;
 const EDGE_ROOM = 4;
 const DEFAULT_HEIGHT = 46;
 
-/**
- * An interpolation of `position` through one value per page. A single page still needs two
- * input points.
- */
-export function follow(position: Animated.Value, values: number[]): Animated.AnimatedInterpolation<number> {
-  const outputRange = values.length > 1 ? values : [values[0] ?? 0, values[0] ?? 0];
-  const inputRange = outputRange.map((_v, i) => i);
-  return position.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+/** A sideways move through one place per page. */
+export function slidePose(lefts: readonly number[]): Pose {
+  return (x) => [{ translateX: alongPoints(lefts, x) }];
 }
 
 /** Where a scrolling bar should rest so the tab is centred, without running past either end. */
@@ -181,29 +180,28 @@ export const TabBar = memo(function TabBar({
     scroller.current?.scrollTo({ x: target, animated: true });
   }, [scrollable, measured, selectedIndex, viewport, content, count]);
 
+  // A position made elsewhere cannot be read back: it is taken to rest on the selected tab.
+  const restsAt = latest(position) === undefined ? selectedIndex : 0;
+  const motion = useMemo(() => new PositionMotion(position, count, restsAt), [position, count, restsAt]);
   const indicator = useMemo(() => {
     if (!measured) return null;
-    if (renderIndicator) return renderIndicator({ rects: measured, position, height });
+    if (renderIndicator) return renderIndicator({ rects: measured, position, motion, height });
     const widths = measured.map((r, i) => labelWidths[i] ?? r.width);
     if (!indicatorColor) return null;
     return (
       <Underline
         rects={measured}
         widths={widths}
-        position={position}
+        motion={motion}
         color={indicatorColor}
         weight={indicatorWeight}
       />
     );
-  }, [measured, renderIndicator, position, height, labelWidths, indicatorColor, indicatorWeight]);
+  }, [measured, renderIndicator, position, motion, height, labelWidths, indicatorColor, indicatorWeight]);
 
   // Each label takes the selected colour as the indicator arrives under it and fades back as it
   // leaves. One listener repaints only the labels whose colour changed; bound to the position one
   // by one, every label took every value of every move.
-  const colors = useMemo(
-    () => labelColors(position, count, selectedColor, unselectedColor),
-    [position, count, selectedColor, unselectedColor],
-  );
   const labelNodes = useRef<unknown[]>([]);
   const painted = useRef<(string | undefined)[]>([]);
   const registerLabel = useCallback((i: number, node: unknown) => {
@@ -211,21 +209,21 @@ export const TabBar = memo(function TabBar({
   }, []);
   // After every commit, as a redraw may have put a label's own colour back.
   useLayoutEffect(() => {
-    const paint = (i: number, always: boolean) => {
+    const paint = (i: number, at: number, always: boolean) => {
       const node = labelNodes.current[i];
-      const color = colors[i] && valueNow(colors[i]);
-      if (!node || !color || (!always && painted.current[i] === color)) return;
+      const color = labelColor(at, i, selectedColor, unselectedColor);
+      if (!node || (!always && painted.current[i] === color)) return;
       painted.current[i] = color;
       paintLabel(node, color);
     };
-    for (let i = 0; i < count; i++) paint(i, true);
-    let last = valueNow(position);
+    let last = latest(position) ?? selectedIndex;
+    for (let i = 0; i < count; i++) paint(i, last, true);
     const id = position.addListener(({ value }) => {
       // The labels around where the position was and where it is: the only ones it changes.
       const lo = Math.max(0, Math.floor(Math.min(last, value)) - 1);
       const hi = Math.min(count - 1, Math.ceil(Math.max(last, value)) + 1);
       last = value;
-      for (let i = lo; i <= hi; i++) paint(i, false);
+      for (let i = lo; i <= hi; i++) paint(i, value, false);
     });
     return () => position.removeListener(id);
   });
@@ -336,24 +334,26 @@ const Tab = memo(function Tab({
 function Underline({
   rects,
   widths,
-  position,
+  motion,
   color,
   weight,
 }: {
   rects: TabRect[];
   widths: number[];
-  position: Animated.Value;
+  motion: PositionMotion;
   color: string;
   weight: number;
 }) {
-  const transform = useMemo(() => {
+  const pose = useMemo(() => {
     const lefts = rects.map((r, i) => r.x + (r.width - (widths[i] ?? r.width)) / 2);
-    return stretchTransform(position, lefts, widths);
-  }, [rects, widths, position]);
+    return stretchPose(lefts, widths);
+  }, [rects, widths]);
   return (
-    <Animated.View
+    <Moving
+      motion={motion}
+      pose={pose}
       testID="tab-underline"
-      style={[styles.underline, { height: weight, backgroundColor: color, transform }]}
+      style={[styles.underline, { height: weight, backgroundColor: color }]}
     />
   );
 }
@@ -381,25 +381,18 @@ export function UnderlineTabBar(
 export const BASE_WIDTH = 100;
 
 /**
- * Transforms that place a BASE_WIDTH-wide view at `lefts[i]` with `widths[i]` when the pager
+ * The pose that places a BASE_WIDTH-wide view at `lefts[i]` with `widths[i]` when the pager
  * rests on page i, and in between while it moves.
  */
-export function stretchTransform(position: Animated.Value, lefts: number[], widths: number[]) {
+export function stretchPose(lefts: readonly number[], widths: readonly number[]): Pose {
   const centres = lefts.map((l, i) => l + (widths[i] ?? BASE_WIDTH) / 2 - BASE_WIDTH / 2);
-  return [
-    { translateX: follow(position, centres) },
-    {
-      scaleX: follow(
-        position,
-        widths.map((w) => Math.max(w, 0.01) / BASE_WIDTH),
-      ),
-    },
-  ];
+  const scales = widths.map((w) => Math.max(w, 0.01) / BASE_WIDTH);
+  return (x) => [{ translateX: alongPoints(centres, x) }, { scaleX: alongPoints(scales, x) }];
 }
 
 /** Wires a tab bar and a pager to one position and one selection. */
 export function useTabController(initialIndex = 0) {
-  const [position] = useState(() => new Animated.Value(initialIndex));
+  const [position] = useState(() => trackedValue(initialIndex));
   const pagerRef = useRef<PageController | null>(null);
   const [selected, setSelected] = useState(initialIndex);
   // While a tapped tab is being animated to, the pages passed on the way don't select their tabs.

@@ -174,6 +174,21 @@ describe('side menu', () => {
     expect(screen.queryByText('Mirela Vostan')).toBeNull();
   });
 
+  it('turns round from where it stands when pressed mid-move, in the share of the time left', () => {
+    renderScreen('HomePage');
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    run(120);
+    const timing = Animated.timing as jest.Mock;
+    timing.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    const runs = timing.mock.calls.map(([, config]) => config as { toValue: number; duration: number });
+    expect(runs).toHaveLength(1);
+    expect(runs[0]?.toValue).toBe(0);
+    // 120 ms of the 300 were run, within a frame.
+    expect(runs[0]?.duration).toBeGreaterThan(100);
+    expect(runs[0]?.duration).toBeLessThanOrEqual(120);
+  });
+
   it('leaves the dashboard working while open', () => {
     renderScreen('HomePage');
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
