@@ -3,6 +3,7 @@ import type { NativeStackView } from '@react-navigation/native-stack';
 import React, {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,6 +12,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HIDE_AFTER_MS } from '../covered_screen';
 import { isReducedMotion } from '../helpers/reduced_motion';
 
 type Props = ComponentProps<typeof NativeStackView>;
@@ -18,6 +20,9 @@ type Descriptor = Props['descriptors'][string];
 
 /** How long a pushed screen takes to slide in, and how long the stack takes no input after a push. */
 export const PUSH_MS = 300;
+// After the screen inside has set its content aside (see `CoveredScreen`), which reads where its
+// scrollers stood: that needs them laid out.
+const OUT_OF_LAYOUT_MS = HIDE_AFTER_MS + 500;
 // A phone's decelerating slide: quick at first, settling gently.
 const PUSH_EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
@@ -64,16 +69,18 @@ export function StackView({ state, navigation, descriptors, describe }: Props) {
     [state.preloadedRoutes],
   );
 
+  // While a pushed card comes in, a shield over the stack takes every pointer. One element added
+  // and taken out again: turning off the stack's own pointer events restyled every card in it.
   useLayoutEffect(() => {
     const el = stack.current;
     if (!el || !entering) return;
-    el.style.pointerEvents = 'none';
-    const t = setTimeout(() => {
-      el.style.pointerEvents = '';
-    }, PUSH_MS);
+    const shield = document.createElement('div');
+    shield.style.cssText = 'position:absolute;inset:0;z-index:2147483647;touch-action:none';
+    el.appendChild(shield);
+    const t = setTimeout(() => shield.remove(), PUSH_MS);
     return () => {
       clearTimeout(t);
-      el.style.pointerEvents = '';
+      shield.remove();
     };
   }, [entering, seen]);
 
@@ -130,6 +137,16 @@ type CardProps = {
 const Card = memo(
   function Card({ route, descriptor, place, shown, entering, onRest, emit }: CardProps) {
     const card = useRef<HTMLElement | null>(null);
+    // A card covered twice over leaves the layout once its screen has set its content aside, so
+    // that the browser styles and lays out none of it; it comes back in the commit that uncovers it.
+    const covered = place === 'covered';
+    const [gone, setGone] = useState(false);
+    if (gone && !covered) setGone(false);
+    useEffect(() => {
+      if (!covered) return;
+      const t = setTimeout(() => setGone(true), OUT_OF_LAYOUT_MS);
+      return () => clearTimeout(t);
+    }, [covered]);
     useLayoutEffect(() => {
       const el = card.current;
       if (!entering || !el) return;
@@ -161,7 +178,7 @@ const Card = memo(
       // One slide per push of this card.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [entering]);
-    const style = shown ? styles.shown : styles.hidden;
+    const style = gone ? styles.gone : shown ? styles.shown : styles.hidden;
     return (
       <View ref={card as never} style={style} aria-hidden={place !== 'top'} {...{ dataSet: { card: place } }}>
         {descriptor.render()}
@@ -186,4 +203,5 @@ const styles = StyleSheet.create({
   // Laid out and out of sight: no paint, no hit testing, no focus, nothing for assistive
   // technology; a scroller keeps where it stood.
   hidden: { ...FILL, visibility: 'hidden' } as never,
+  gone: { ...FILL, display: 'none' },
 });
