@@ -85,41 +85,64 @@ export function StackView({ state, navigation, descriptors, describe }: Props) {
   }, [entering, seen]);
 
   const last = state.routes.length - 1;
-  const cards = state.routes.map((route, i) => {
+  const blocks: CardItem[][] = [];
+  const add = (block: number, item: CardItem) => (blocks[block] ??= []).push(item);
+  state.routes.forEach((route, i) => {
     const place: Place = i === last ? 'top' : i === last - 1 ? 'beneath' : 'covered';
-    const descriptor = descriptors[route.key]!;
     const revealed = place === 'beneath' && moving === state.routes[last]?.key;
-    return (
-      <Card
-        key={route.key}
-        route={route}
-        descriptor={descriptor}
-        place={place}
-        shown={place === 'top' || revealed}
-        entering={place === 'top' && route.key === entering}
-        onRest={rested}
-        emit={navigation.emit}
-      />
-    );
+    add(blockOf(i), {
+      route,
+      descriptor: descriptors[route.key]!,
+      place,
+      shown: place === 'top' || revealed,
+      entering: place === 'top' && route.key === entering,
+    });
   });
-  preloaded.forEach((descriptor) => {
-    cards.push(
-      <Card
-        key={descriptor.route.key}
-        route={descriptor.route}
-        descriptor={descriptor}
-        place="ahead"
-        shown={false}
-        entering={false}
-        onRest={rested}
-        emit={navigation.emit}
-      />,
-    );
-  });
+  // Where its push will most likely put it, so that the push finds it in the same place.
+  const next = blockOf(state.routes.length);
+  preloaded.forEach((descriptor) =>
+    add(next, { route: descriptor.route, descriptor, place: 'ahead', shown: false, entering: false }),
+  );
   return (
     <View ref={stack as never} style={styles.stack}>
-      {cards}
+      {blocks.map((items, b) => (
+        <Block key={b} items={items} onRest={rested} emit={navigation.emit} />
+      ))}
     </View>
+  );
+}
+
+/**
+ * Cards are held in blocks of consecutive routes. When a push or pop commits, React checks every
+ * card that stayed the same against what the navigation hands down, climbing from each one to
+ * the top of the page; in blocks it climbs once for a block that stayed the same, and once per
+ * card only in the block that changed. A route keeps its block for as long as it is on the stack.
+ */
+const BLOCK = 16;
+const blockOf = (index: number) => Math.floor(index / BLOCK);
+
+type CardItem = Pick<CardProps, 'route' | 'descriptor' | 'place' | 'shown' | 'entering'>;
+type BlockProps = { items: CardItem[]; onRest: CardProps['onRest']; emit: CardProps['emit'] };
+
+const Block = memo(
+  function Block({ items, onRest, emit }: BlockProps) {
+    return items.map((item) => <Card key={item.route.key} {...item} onRest={onRest} emit={emit} />);
+  },
+  (a, b) =>
+    a.onRest === b.onRest &&
+    a.emit === b.emit &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => sameCard(item, b.items[i])),
+);
+
+function sameCard(a: CardItem, b: CardItem | undefined): boolean {
+  return (
+    !!b &&
+    a.route === b.route &&
+    a.descriptor.navigation === b.descriptor.navigation &&
+    a.place === b.place &&
+    a.shown === b.shown &&
+    a.entering === b.entering
   );
 }
 
@@ -134,64 +157,56 @@ type CardProps = {
   emit: Props['navigation']['emit'];
 };
 
-const Card = memo(
-  function Card({ route, descriptor, place, shown, entering, onRest, emit }: CardProps) {
-    const card = useRef<HTMLElement | null>(null);
-    // A card covered twice over leaves the layout once its screen has set its content aside, so
-    // that the browser styles and lays out none of it; it comes back in the commit that uncovers it.
-    const covered = place === 'covered';
-    const [gone, setGone] = useState(false);
-    if (gone && !covered) setGone(false);
-    useEffect(() => {
-      if (!covered) return;
-      const t = setTimeout(() => setGone(true), OUT_OF_LAYOUT_MS);
-      return () => clearTimeout(t);
-    }, [covered]);
-    useLayoutEffect(() => {
-      const el = card.current;
-      if (!entering || !el) return;
-      const key = route.key;
-      const end = () => {
+const Card = memo(function Card({ route, descriptor, place, shown, entering, onRest, emit }: CardProps) {
+  const card = useRef<HTMLElement | null>(null);
+  // A card covered twice over leaves the layout once its screen has set its content aside, so
+  // that the browser styles and lays out none of it; it comes back in the commit that uncovers it.
+  const covered = place === 'covered';
+  const [gone, setGone] = useState(false);
+  if (gone && !covered) setGone(false);
+  useEffect(() => {
+    if (!covered) return;
+    const t = setTimeout(() => setGone(true), OUT_OF_LAYOUT_MS);
+    return () => clearTimeout(t);
+  }, [covered]);
+  useLayoutEffect(() => {
+    const el = card.current;
+    if (!entering || !el) return;
+    const key = route.key;
+    const end = () => {
+      onRest(key);
+      emit({ type: 'transitionEnd', target: key, data: { closing: false } });
+    };
+    emit({ type: 'transitionStart', target: key, data: { closing: false } });
+    if (isReducedMotion() || typeof el.animate !== 'function') {
+      end();
+      return;
+    }
+    const move = el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+      duration: PUSH_MS,
+      easing: PUSH_EASING,
+    });
+    let done = false;
+    move.onfinish = () => {
+      done = true;
+      end();
+    };
+    return () => {
+      if (!done) {
+        move.cancel();
         onRest(key);
-        emit({ type: 'transitionEnd', target: key, data: { closing: false } });
-      };
-      emit({ type: 'transitionStart', target: key, data: { closing: false } });
-      if (isReducedMotion() || typeof el.animate !== 'function') {
-        end();
-        return;
       }
-      const move = el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
-        duration: PUSH_MS,
-        easing: PUSH_EASING,
-      });
-      let done = false;
-      move.onfinish = () => {
-        done = true;
-        end();
-      };
-      return () => {
-        if (!done) {
-          move.cancel();
-          onRest(key);
-        }
-      };
-      // One slide per push of this card.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [entering]);
-    const style = gone ? styles.gone : shown ? styles.shown : styles.hidden;
-    return (
-      <View ref={card as never} style={style} aria-hidden={place !== 'top'} {...{ dataSet: { card: place } }}>
-        {descriptor.render()}
-      </View>
-    );
-  },
-  (a, b) =>
-    a.route === b.route &&
-    a.descriptor.navigation === b.descriptor.navigation &&
-    a.place === b.place &&
-    a.shown === b.shown &&
-    a.entering === b.entering,
-);
+    };
+    // One slide per push of this card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entering]);
+  const style = gone ? styles.gone : shown ? styles.shown : styles.hidden;
+  return (
+    <View ref={card as never} style={style} aria-hidden={place !== 'top'} {...{ dataSet: { card: place } }}>
+      {descriptor.render()}
+    </View>
+  );
+}, sameCard);
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
