@@ -260,16 +260,24 @@ export function armPressTimer(target: Element): void {
  */
 export function installResultTimer(): void {
   const w = window as BenchWindow;
+  // A pushed screen is shown from the first frame of its slide: where it stands is judged by its
+  // place in the stack, not by how far the slide has brought it in.
+  const slid = (el: Element): number => {
+    const card = el.closest('[data-card]');
+    const t = card ? getComputedStyle(card).transform : 'none';
+    return t && t !== 'none' ? new DOMMatrix(t).m41 : 0;
+  };
   const inWindow = (el: Node | null): boolean => {
     if (!(el instanceof Element)) return false;
     const r = el.getBoundingClientRect();
+    const dx = slid(el);
     if (
       r.width <= 0 ||
       r.height <= 0 ||
       r.bottom <= 0 ||
       r.top >= innerHeight ||
-      r.right <= 0 ||
-      r.left >= innerWidth
+      r.right - dx <= 0 ||
+      r.left - dx >= innerWidth
     )
       return false;
     // Laid out is not shown: a screen can wait laid out but hidden (visibility) for its push.
