@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCatalogue } from '../../api_services';
@@ -6,6 +6,7 @@ import { BookCardFace } from '../../elements/BooksForYouItem';
 import { SectionHeading } from '../../elements/HeadingIconButtonWidget';
 import { TopBarWidget } from '../../elements/TopBarWidget';
 import { BubbleTabIndicator } from '../../helpers/bubble_tab_indicator';
+import { selectionAfterRemovals } from '../../helpers/list_selection';
 import {
   useTheme,
   useThemedStyles,
@@ -16,10 +17,13 @@ import {
   themedSheet,
 } from '../../helpers/theme';
 import type { Book } from '../../models/book';
+import type { Field } from '../../models/type';
 import { useAppNavigation } from '../../navigation';
 import { BubbleIndicatorView } from '../../toolkit/BubbleTab';
 import { Icon } from '../../toolkit/Icon';
-import { TabBar, type IndicatorProps } from '../../toolkit/TabBar';
+import { useKeep, useRestored } from '../../toolkit/kept_page';
+import type { PageController } from '../../toolkit/PageView';
+import { TabBar, useTabController, type IndicatorProps, type TabController } from '../../toolkit/TabBar';
 import { TabbedPages } from '../../toolkit/TabbedPages';
 import { Text } from '../../toolkit/Text';
 import { Touchable } from '../../toolkit/Touchable';
@@ -42,6 +46,7 @@ export function CategoriesTab() {
   const books = useCatalogue('booksdemolist');
   // Clear of the notch in landscape; the bottom bar already clears the home indicator.
   const sides = useSafePadding({}, SIDES);
+  const controller = useCategorySelection(fields);
 
   const indicator = useMemo(
     () =>
@@ -65,6 +70,8 @@ export function CategoriesTab() {
   const fieldSelectedBooks = useCallback(
     (i: number): ReactNode => (
       <ScrollView
+        // A page that now shows another category starts afresh, not where the last one was left.
+        key={fields[i]?.name}
         role="tabpanel"
         accessibilityLabel={fields[i]?.name}
         contentContainerStyle={[styles.pageContent, sides]}
@@ -108,10 +115,52 @@ export function CategoriesTab() {
           </View>
         )}
         renderPage={fieldSelectedBooks}
+        controller={controller}
         onlyVisiblePages
       />
     </View>
   );
+}
+
+const KEPT_AS = 'selected category';
+
+type KeptSelection = { fields: readonly Field[]; selected: number };
+
+/**
+ * The tab selection, held to the category rather than to its place: a category removed elsewhere
+ * (another home page's chips, while this one is covered) leaves the selected one selected, and
+ * only when the selected one itself goes does the selection move, to its neighbour.
+ */
+function useCategorySelection(fields: readonly Field[]): TabController {
+  // Drawn again after being let go of: the category left selected, wherever it stands now.
+  const restored = useRestored<KeptSelection | null>(KEPT_AS, null);
+  const [initial] = useState(() =>
+    restored ? selectionAfterRemovals(restored.fields, restored.selected, fields) : 0,
+  );
+  const own = useTabController(initial);
+  const { pager: attach, selected } = own;
+  const pagerRef = useRef<PageController | null>(null);
+  const pager = useCallback(
+    (c: PageController | null) => {
+      pagerRef.current = c;
+      attach(c);
+    },
+    [attach],
+  );
+  const drawnWith = useRef(fields);
+  // Before the paint: the shortened list is never shown with the selection on the wrong category.
+  useLayoutEffect(() => {
+    const before = drawnWith.current;
+    drawnWith.current = fields;
+    if (before === fields || fields.length === 0) return;
+    const next = selectionAfterRemovals(before, selected, fields);
+    if (next !== selected) pagerRef.current?.animateToPage(next, { duration: 0 });
+  }, [fields, selected]);
+  useKeep(
+    KEPT_AS,
+    useMemo<KeptSelection>(() => ({ fields, selected }), [fields, selected]),
+  );
+  return { ...own, pager };
 }
 
 /** A book card that does not react to taps, with the round button that opens the book's details. */

@@ -1,9 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { value } from '../../api_services';
-import { TOP_BAR_HEIGHT, TopBarWidget } from '../../elements/TopBarWidget';
+import { TopBarWidget } from '../../elements/TopBarWidget';
 import { useTheme, useThemedStyles, type Theme, spacing, radii, themedSheet } from '../../helpers/theme';
 import type { Book } from '../../models/book';
 import { imageSource } from '../../toolkit/images';
@@ -30,15 +29,14 @@ export function ProfileTab() {
   const [values] = useState(() => new value());
   const purchased = values.purchaseddemolist;
   const user = values.user;
-  const insets = useSafeAreaInsets();
   // Kept, so the page drawn again after being let go of is laid out as it was from its first frame.
   const keptHeight = useRestored('profile height', 0);
-  const [pageHeight, setPageHeight] = useState(keptHeight);
-  useKeep('profile height', pageHeight);
-  // When the fixed blocks leave the grid no room, the whole tab scrolls as one page and the
-  // grid, scrolled to, fills the window.
-  const fixed = TOP_BAR_HEIGHT + insets.top + HEAD_HEIGHT + TAB_BAR_HEIGHT;
-  const tight = pageHeight > 0 && pageHeight - fixed < MIN_GRID_HEIGHT;
+  const [bodyHeight, setBodyHeight] = useState(keptHeight);
+  useKeep('profile height', bodyHeight);
+  // When the head leaves the grid no room, everything under the top bar scrolls as one page and
+  // the grid, scrolled to, fills the room under the bar. The bar stays: the home page's menu
+  // button is drawn over it, and would be lost on whatever scrolled under it instead.
+  const tight = bodyHeight > 0 && bodyHeight - HEAD_HEIGHT - TAB_BAR_HEIGHT < MIN_GRID_HEIGHT;
 
   const profileHead = () => (
     <View style={styles.head}>
@@ -104,15 +102,17 @@ export function ProfileTab() {
   );
 
   return (
-    <View style={themed.page} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+    <View style={themed.page}>
+      <TopBarWidget barTitle="Profile" hasBackButton={false} transparent={false} />
       <ScrollView
+        style={styles.body}
+        onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
         scrollEnabled={tight}
         contentContainerStyle={styles.column}
         showsVerticalScrollIndicator={tight}
       >
-        <TopBarWidget barTitle="Profile" hasBackButton={false} transparent={false} />
         {profileHead()}
-        <View style={tight ? { height: pageHeight } : styles.tabArea}>{profletabs()}</View>
+        <View style={tight ? { height: bodyHeight } : styles.tabArea}>{profletabs()}</View>
       </ScrollView>
     </View>
   );
@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
     borderRadius: (AVATAR_SIZE - 2 * RING) / 2,
   },
   tabArea: { flex: 1 },
+  body: { flex: 1 },
   column: { flexGrow: 1 },
   pages: { flex: 1 },
   grid: { padding: 8 },
