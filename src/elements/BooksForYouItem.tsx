@@ -16,6 +16,7 @@ import {
 } from '../helpers/theme';
 import type { Book } from '../models/book';
 import { useAppNavigation } from '../navigation';
+import { endsEnd, endsRow, endsStart } from '../toolkit/fit_rows';
 import { imageSource } from '../toolkit/images';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
@@ -83,7 +84,9 @@ export function BookCardFace({ book, keepClearBelow = 0 }: { book: Book; keepCle
             {spaced(book.author)}
           </FadingLine>
         </View>
-        <Text variant="headline6">{priceText(book.price)}</Text>
+        <Text variant="headline6" style={endsEnd}>
+          {priceText(book.price)}
+        </Text>
       </View>
     </>
   );
@@ -105,15 +108,10 @@ const makeStyles = themedSheet((theme: Theme) =>
 const styles = StyleSheet.create({
   // An explicit width: the web would otherwise size the picture from the file.
   cover: { width: '100%', height: 246, borderTopLeftRadius: radii.l, borderTopRightRadius: radii.l },
-  info: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  names: { flex: 1, marginRight: 6 },
+  // Where title and author no longer fit beside the price (a reader's letter spacing, large text),
+  // the price goes below them, so they keep the card's width.
+  info: { ...endsRow, flex: 1, columnGap: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  names: endsStart,
   line: { overflow: 'hidden' },
   // The web draws an ellipsis for one-line text unless told to cut.
   clip: { ...(Platform.OS === 'web' ? ({ textOverflow: 'clip' } as object) : null) },

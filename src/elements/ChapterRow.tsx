@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme, spacing, fontSizes } from '../helpers/theme';
 import { chapterLabel, type Chapter } from '../models/chapter';
+import { shareCell, shareRow } from '../toolkit/fit_rows';
 import { Icon } from '../toolkit/Icon';
 import { Text } from '../toolkit/Text';
 
@@ -21,7 +22,7 @@ export const ChapterRow = memo(function ChapterRow({ chapter, position }: Props)
         <Text style={styles.label}>{chapterLabel(position, chapter)}</Text>
         <Text style={styles.time}>{chapter.time}</Text>
         <View style={styles.more} aria-hidden>
-          <Icon name="moreHoriz" color={theme.colors.hint} />
+          <Icon name="moreHoriz" size={MORE_ICON} color={theme.colors.hint} />
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
@@ -29,10 +30,12 @@ export const ChapterRow = memo(function ChapterRow({ chapter, position }: Props)
   );
 });
 
+const MORE_ICON = 24;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: 14 },
-  label: { flex: 6, fontSize: fontSizes.title },
-  time: { flex: 2, textAlign: 'center' },
-  more: { flex: 1, alignItems: 'flex-end' },
+  row: { ...shareRow, rowGap: spacing.xs, paddingHorizontal: spacing.l, paddingVertical: 14 },
+  label: { ...shareCell(6), fontSize: fontSizes.title },
+  time: { ...shareCell(2), textAlign: 'center' },
+  more: { ...shareCell(1, MORE_ICON), alignItems: 'flex-end' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: spacing.l },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { spaced } from '../a11y/word_gap';
 import { cardName, realToText, priceText } from '../helpers/format';
+import { REFERENCE_WINDOW_WIDTH, useLineCap } from '../helpers/line_cap';
 import {
   useTheme,
   useThemedStyles,
@@ -10,6 +11,7 @@ import {
   radii,
   shadows,
   fontSizes,
+  spacing,
   themedSheet,
 } from '../helpers/theme';
 import type { Book } from '../models/book';
@@ -24,6 +26,10 @@ export const COVER_HEIGHT = 165;
 export const PANEL_HEIGHT = 130;
 /** Narrower than this, the panel moves under the cover (large text, a zoomed page). */
 export const PANEL_MIN_WIDTH = 150;
+const PANEL_PADDING = 12;
+const TITLE_LINES = 2;
+// The title's measure on the phone its two lines were drawn for, the card across the window.
+const TITLE_MEASURE = REFERENCE_WINDOW_WIDTH - 2 * spacing.l - COVER_WIDTH - 2 * PANEL_PADDING;
 
 /** Whether a card `width` wide stacks its panel under the cover. */
 export function featuredStacks(width: number): boolean {
@@ -36,6 +42,7 @@ export const FeaturedBooksItem = memo(function FeaturedBooksItem({ book }: { boo
   const styles = useThemedStyles(makeStyles);
   const { push } = useAppNavigation();
   const rate = book.rate ?? 0;
+  const titleCap = useLineCap(TITLE_LINES, TITLE_MEASURE);
   return (
     <Touchable
       // What the card shows, in its order (the title is drawn twice), so a speech user can say it.
@@ -45,7 +52,12 @@ export const FeaturedBooksItem = memo(function FeaturedBooksItem({ book }: { boo
     >
       <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} />
       <View style={styles.panel}>
-        <Text numberOfLines={2} ellipsizeMode="clip" style={styles.title}>
+        <Text
+          numberOfLines={titleCap.lines}
+          ellipsizeMode="clip"
+          style={styles.title}
+          onLayout={titleCap.onLayout}
+        >
           {spaced(`${book.title}${book.title}`)}
         </Text>
         <Text style={styles.author}>{spaced(book.author)}</Text>
@@ -67,15 +79,16 @@ const makeStyles = themedSheet((theme: Theme) =>
       flexGrow: 1,
       flexShrink: 1,
       flexBasis: PANEL_MIN_WIDTH,
-      height: PANEL_HEIGHT,
+      // A floor: zoom, large text or a reader's text spacing make the panel taller, not its text cut.
+      minHeight: PANEL_HEIGHT,
       backgroundColor: theme.colors.primary,
       borderTopRightRadius: radii.l,
       borderBottomRightRadius: radii.l,
-      paddingVertical: 12,
-      paddingHorizontal: 12,
+      padding: PANEL_PADDING,
       boxShadow: shadows.card,
     },
-    title: { flex: 1, fontSize: fontSizes.body, fontWeight: '600' },
+    // Takes the height the others leave free, but never less than its lines.
+    title: { flexGrow: 1, flexShrink: 0, fontSize: fontSizes.body, fontWeight: '600' },
     author: { marginBottom: 4 },
     rating: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     price: {

@@ -6,6 +6,7 @@ import { bookCountText } from '../helpers/format';
 import { useThemedStyles, type Theme, spacing, radii, fontSizes, themedSheet } from '../helpers/theme';
 import type { Field } from '../models/type';
 import { useAppNavigation } from '../navigation';
+import { endsEnd, endsRow, endsStart } from '../toolkit/fit_rows';
 import { Text } from '../toolkit/Text';
 import { Touchable } from '../toolkit/Touchable';
 
@@ -29,7 +30,7 @@ export const FieldItem = memo(function FieldItem({ field }: { field: Field }) {
         <Text variant="button">{spaced(field.name)}</Text>
         <Text variant="body2">{count ? spaced(count) : BLANK_LINE}</Text>
       </View>
-      <View aria-hidden>
+      <View aria-hidden style={styles.glyphBox}>
         <Text accessible={false} style={styles.glyph}>
           {SHELF_GLYPH}
         </Text>
@@ -40,16 +41,17 @@ export const FieldItem = memo(function FieldItem({ field }: { field: Field }) {
 
 const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
+    // A name too long to share its line with the glyph puts the glyph below, at the end.
     box: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
+      ...endsRow,
+      columnGap: spacing.s,
       backgroundColor: theme.colors.primary,
       borderRadius: radii.m,
       paddingHorizontal: spacing.l,
       paddingVertical: 12,
     },
-    names: { flex: 1, alignItems: 'flex-start' },
+    names: { ...endsStart, alignItems: 'flex-start' },
+    glyphBox: endsEnd,
     glyph: { fontFamily: 'AppGlyphs', fontSize: fontSizes.glyph, color: theme.colors.focus },
   }),
 );

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps as StackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toggleLike, useCatalogue } from '../api_services';
@@ -14,10 +14,12 @@ import {
   fontSizes,
   themedSheet,
 } from '../helpers/theme';
+import { REFERENCE_WINDOW_WIDTH, useLineCap } from '../helpers/line_cap';
 import type { Chapter } from '../models/chapter';
 import type { Comment } from '../models/comment';
 import { useAppNavigation, usePrepareNext, type RootStackParamList } from '../navigation';
 import { Icon } from '../toolkit/Icon';
+import { endsEnd, endsRow, endsStart } from '../toolkit/fit_rows';
 import { imageSource } from '../toolkit/images';
 import { useOrientation } from '../toolkit/orientation';
 import { useTabController } from '../toolkit/TabBar';
@@ -31,6 +33,11 @@ const TAB_LABELS = ['Chapters', 'Comments'];
 const COMMENT_LINES = 5;
 const COMMENT_LINE_HEIGHT = 18;
 const AVATAR = 44;
+const COVER_WIDTH = 120;
+const TITLE_LINES = 2;
+// What the title and a comment's lines measure on the phone their line caps were drawn for.
+const TITLE_MEASURE = REFERENCE_WINDOW_WIDTH - 3 * spacing.l - COVER_WIDTH;
+const COMMENT_MEASURE = REFERENCE_WINDOW_WIDTH - 2 * spacing.l - AVATAR - 12;
 const LANDSCAPE_BAND = 300;
 // The head (cover and titles) and the tab strip, above the tab pages in portrait.
 const HEAD_HEIGHT = 165 + 2 * 16;
@@ -62,12 +69,13 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   const orientation = useOrientation();
   const { height: windowHeight } = useWindowDimensions();
   const tight = windowHeight - TOP_BAR_HEIGHT - HEAD_HEIGHT - TABS_HEIGHT < MIN_LIST_HEIGHT;
+  const titleCap = useLineCap(TITLE_LINES, TITLE_MEASURE);
 
   const literatureHead = () => (
     <View style={styles.head}>
       <Image source={imageSource(book.image)} resizeMode="cover" style={styles.cover} accessible={false} />
-      <View style={styles.headColumn}>
-        <Text variant="headline6" numberOfLines={2} ellipsizeMode="tail">
+      <View style={styles.headColumn} onLayout={titleCap.onLayout}>
+        <Text variant="headline6" numberOfLines={titleCap.lines} ellipsizeMode="tail">
           {book.title}
         </Text>
         <Text variant="body2">{book.author ?? ''}</Text>
@@ -92,47 +100,9 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   const commentRows = useMemo(
     () =>
       comments.map((comment: Comment, key: number) => (
-        <View key={key} style={styles.comment}>
-          <View style={styles.commentTop}>
-            <View style={styles.commenter}>
-              <View style={themed.avatar}>
-                <Image
-                  source={imageSource(comment.profile_picture_commenter)}
-                  resizeMode="cover"
-                  style={styles.avatarPicture}
-                  accessible={false}
-                />
-              </View>
-              <View style={styles.who}>
-                <Text>{comment.name_commenter}</Text>
-                <Text style={styles.time}>{comment.time}</Text>
-              </View>
-            </View>
-            <Touchable
-              label={`Like comment by ${comment.name_commenter}`}
-              role="switch"
-              accessibilityState={{ checked: comment.isliked }}
-              aria-checked={comment.isliked}
-              onPress={() => toggleLike(comment)}
-              style={styles.heart}
-            >
-              <Icon name={comment.isliked ? 'heart' : 'heartOutline'} color={HEART_RED} />
-            </Touchable>
-          </View>
-          <View style={styles.commentBody}>
-            {/* Cut after five lines without an ellipsis; the web's line clamp would add one. */}
-            <Text
-              numberOfLines={Platform.OS === 'web' ? undefined : COMMENT_LINES}
-              ellipsizeMode="clip"
-              style={styles.commentText}
-            >
-              {comment.comment}
-            </Text>
-          </View>
-          <View style={themed.divider} />
-        </View>
+        <CommentItem key={key} comment={comment} liked={comment.isliked} />
       )),
-    [comments, themed],
+    [comments],
   );
 
   // A few rows each: plain scroll views, without a windowed list's cells and their measuring.
@@ -224,6 +194,64 @@ export function Literature({ route }: StackScreenProps<RootStackParamList, 'Lite
   return tight ? stackedView() : literature();
 }
 
+/** One reader comment: picture, name and time, the like heart, and the comment cut after its lines. */
+// The heart's flag is written on the record itself, so it comes as a prop of its own for the memo.
+const CommentItem = memo(function CommentItem({
+  comment,
+  liked,
+}: {
+  comment: Readonly<Comment>;
+  liked: boolean;
+}) {
+  const themed = useThemedStyles(makeStyles);
+  const cap = useLineCap(COMMENT_LINES, COMMENT_MEASURE);
+  return (
+    <View style={styles.comment}>
+      <View style={styles.commentTop}>
+        <View style={styles.commenter}>
+          <View style={themed.avatar}>
+            <Image
+              source={imageSource(comment.profile_picture_commenter)}
+              resizeMode="cover"
+              style={styles.avatarPicture}
+              accessible={false}
+            />
+          </View>
+          <View style={styles.who}>
+            <Text>{comment.name_commenter}</Text>
+            <Text style={styles.time}>{comment.time}</Text>
+          </View>
+        </View>
+        <Touchable
+          label={`Like comment by ${comment.name_commenter}`}
+          role="switch"
+          accessibilityState={{ checked: liked }}
+          aria-checked={liked}
+          onPress={() => toggleLike(comment)}
+          style={styles.heart}
+        >
+          <Icon name={liked ? 'heart' : 'heartOutline'} color={HEART_RED} />
+        </Touchable>
+      </View>
+      <View style={styles.commentBody} onLayout={cap.onLayout}>
+        {/* Cut without an ellipsis, which the web's line clamp would add: there the cut counts
+            lines of the text's own height, so a reader's line spacing keeps them all. */}
+        <Text
+          numberOfLines={Platform.OS === 'web' ? undefined : cap.lines}
+          ellipsizeMode="clip"
+          style={[
+            styles.commentText,
+            Platform.OS === 'web' && { maxHeight: `${cap.lines}lh`, overflow: 'hidden' },
+          ]}
+        >
+          {comment.comment}
+        </Text>
+      </View>
+      <View style={themed.divider} />
+    </View>
+  );
+});
+
 const makeStyles = themedSheet((theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.colors.background },
@@ -257,23 +285,18 @@ const styles = StyleSheet.create({
     columnGap: spacing.l,
     rowGap: 12,
   },
-  cover: { width: 120, height: 165, borderRadius: radii.m },
+  cover: { width: COVER_WIDTH, height: 165, borderRadius: radii.m },
   headColumn: { flex: 1, minWidth: 140, alignItems: 'flex-start' },
   comment: { paddingHorizontal: spacing.l, paddingTop: 14 },
-  commentTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  commenter: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  // Where the name and the heart no longer fit side by side, the heart goes below at the end.
+  commentTop: { ...endsRow, alignItems: 'flex-start' },
+  commenter: { ...endsStart, flexDirection: 'row', alignItems: 'center' },
   avatarPicture: { width: AVATAR, height: AVATAR },
-  who: { marginLeft: 12, alignItems: 'flex-start' },
+  who: { flexShrink: 1, marginLeft: 12, alignItems: 'flex-start' },
   time: { fontSize: fontSizes.micro },
   // A 44 x 44 target that takes the room of the drawn 32 x 32 heart.
-  heart: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
-  commentBody: {
-    marginLeft: AVATAR + 12,
-    marginTop: 6,
-    marginBottom: 14,
-    maxHeight: COMMENT_LINES * COMMENT_LINE_HEIGHT,
-    overflow: 'hidden',
-  },
+  heart: { ...endsEnd, width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
+  commentBody: { marginLeft: AVATAR + 12, marginTop: 6, marginBottom: 14 },
   commentText: { lineHeight: COMMENT_LINE_HEIGHT },
   titles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   bandTitle: { fontSize: fontSizes.title, fontWeight: '700' },

@@ -18,6 +18,7 @@ import type { Book } from '../models/book';
 import type { Chapter } from '../models/chapter';
 import type { RootStackParamList } from '../navigation';
 import { ANDROID_BLUR_METHOD } from '../toolkit/blur';
+import { shareCell, shareRow } from '../toolkit/fit_rows';
 import { Icon } from '../toolkit/Icon';
 import { useOrientation } from '../toolkit/orientation';
 import { BOTTOM, SIDES, useSafePadding } from '../toolkit/safe_area';
@@ -31,6 +32,7 @@ const hidden = { 'aria-hidden': true } as const;
 type Styles = ReturnType<typeof makeStyles>;
 
 const HEAD_HEIGHT = 330;
+const MORE_ICON = 24;
 // A window too short for the head and a few rows below it scrolls as one page instead.
 const MIN_LIST_HEIGHT = 200;
 
@@ -51,9 +53,10 @@ function playerHead({
   blurTarget: RefObject<ViewInstance | null>;
 }) {
   return (
-    <View style={[styles.head, { height }]} testID="playerHead">
+    // The height is a floor: zoom or large text that makes the band taller grows the panel.
+    <View style={[styles.head, { minHeight: height }]} testID="playerHead">
       <CoverBackdrop image={book.image} blurTarget={blurTarget} />
-      <View style={styles.headCentre} pointerEvents="box-none">
+      <View pointerEvents="box-none">
         <BlurView
           intensity={30}
           tint="default"
@@ -104,7 +107,7 @@ function itemchapters(chapter: Chapter, index: number, playing: boolean, theme: 
         </View>
         <Text style={styles.time}>{chapter.time}</Text>
         <View style={styles.more} {...hidden}>
-          <Icon name="moreHoriz" color={theme.colors.hint} />
+          <Icon name="moreHoriz" size={MORE_ICON} color={theme.colors.hint} />
         </View>
       </View>
       <View style={styles.divider} />
@@ -163,8 +166,7 @@ const makeStyles = themedSheet(function makeStyles(theme: Theme) {
     // A picture's own size would win over absolute insets, so size it to the panel explicitly.
     screen: { flex: 1, backgroundColor: theme.colors.background },
     landscapeBody: { paddingBottom: spacing.l },
-    head: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30 },
-    headCentre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+    head: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 30, justifyContent: 'center' },
     band: { width: '100%', paddingBottom: 14, overflow: 'hidden' },
     // Wraps rather than running off the edge when large text or zoom leaves no room.
     transport: {
@@ -195,7 +197,7 @@ const makeStyles = themedSheet(function makeStyles(theme: Theme) {
       marginHorizontal: spacing.l,
     },
     mylist: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: 10 },
+    row: { ...shareRow, rowGap: spacing.xs, paddingHorizontal: spacing.l, paddingVertical: 10 },
     badge: {
       width: 42,
       height: 42,
@@ -206,9 +208,9 @@ const makeStyles = themedSheet(function makeStyles(theme: Theme) {
       justifyContent: 'center',
       marginRight: 14,
     },
-    names: { flex: 5, alignItems: 'flex-start' },
-    time: { flex: 2, textAlign: 'center' },
-    more: { flex: 1, alignItems: 'flex-end' },
+    names: { ...shareCell(5), alignItems: 'flex-start' },
+    time: { ...shareCell(2), textAlign: 'center' },
+    more: { ...shareCell(1, MORE_ICON), alignItems: 'flex-end' },
     divider: {
       height: StyleSheet.hairlineWidth,
       marginHorizontal: spacing.l,

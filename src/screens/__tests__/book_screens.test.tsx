@@ -140,10 +140,10 @@ describe('PlayerPage', () => {
 
   it('keeps the playing flag when the device turns, and squeezes the header to 300', () => {
     open();
-    expect(screen.getByTestId('playerHead')).toHaveStyle({ height: 330 });
+    expect(screen.getByTestId('playerHead')).toHaveStyle({ minHeight: 330 });
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     landscape();
-    expect(screen.getByTestId('playerHead')).toHaveStyle({ height: 300 });
+    expect(screen.getByTestId('playerHead')).toHaveStyle({ minHeight: 300 });
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(badges('pause')).toBe(7);
     expect(screen.getByText('My List')).toBeTruthy();
