@@ -1,8 +1,11 @@
 import React, {
+  createContext,
   forwardRef,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -19,6 +22,11 @@ export type { PageController, PageViewProps } from './page_view_types';
 type ScrollEvent = { nativeEvent: { position: number; offset: number } };
 type StateEvent = { nativeEvent: { pageScrollState: 'idle' | 'dragging' | 'settling' } };
 
+/** The pagers a page lies in: `hold` keeps them from scrolling until the returned release. */
+type PagerHold = { hold: () => () => void };
+
+const OuterPagers = createContext<PagerHold | null>(null);
+
 /**
  * A horizontal pager on the platform's own pager (a paging scroll view on iOS, ViewPager2 on
  * Android): drags, flings and the hand-over between a page and the lists inside it run natively,
@@ -32,6 +40,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     onPageChanged,
     onPageSettled,
     onlyVisiblePages = false,
+    handsOnAtEnds = false,
     position: external,
     style,
     testID,
@@ -128,16 +137,60 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     [settle],
   );
 
+  // The platform's nested pager hands a drag that runs on past this pager's first or last page to
+  // the pager around it. Unless this one is to hand on, the pagers around it do not scroll while a
+  // finger is on it, so the drag stops at the end. The hold starts as the finger lands, ahead of
+  // the drag.
+  const outer = useContext(OuterPagers);
+  const holds = useRef(0);
+  const inner = useMemo<PagerHold>(
+    () => ({
+      hold: () => {
+        if (holds.current++ === 0) pager.current?.setScrollEnabled(false);
+        const releaseOuter = outer?.hold();
+        let held = true;
+        return () => {
+          if (!held) return;
+          held = false;
+          if (--holds.current === 0) pager.current?.setScrollEnabled(true);
+          releaseOuter?.();
+        };
+      },
+    }),
+    [outer],
+  );
+  const holding = useRef<(() => void) | null>(null);
+  const letGo = useCallback(() => {
+    holding.current?.();
+    holding.current = null;
+  }, []);
+  useEffect(() => letGo, [letGo, outer]);
+
   // A tap (not a drag) on the page in view may change shared data that the pages built ahead show.
   const touch = useRef({ x: 0, y: 0 });
-  const onTouchStart = useCallback((e: GestureResponderEvent) => {
-    touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-  }, []);
-  const onTouchEnd = useCallback((e: GestureResponderEvent) => {
-    const dx = e.nativeEvent.pageX - touch.current.x;
-    const dy = e.nativeEvent.pageY - touch.current.y;
-    if (Math.abs(dx) <= TOUCH_SLOP && Math.abs(dy) <= TOUCH_SLOP) lifeRef.current.refresh();
-  }, []);
+  const onTouchStart = useCallback(
+    (e: GestureResponderEvent) => {
+      touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      if (!handsOnAtEnds && outer && !holding.current) holding.current = outer.hold();
+    },
+    [handsOnAtEnds, outer],
+  );
+  const onTouchEnd = useCallback(
+    (e: GestureResponderEvent) => {
+      if (!e.nativeEvent.touches?.length) letGo();
+      const dx = e.nativeEvent.pageX - touch.current.x;
+      const dy = e.nativeEvent.pageY - touch.current.y;
+      if (Math.abs(dx) <= TOUCH_SLOP && Math.abs(dy) <= TOUCH_SLOP) lifeRef.current.refresh();
+    },
+    [letGo],
+  );
+  // The platform cancels the finger's touch once a pager takes the drag over.
+  const onTouchCancel = useCallback(
+    (e: GestureResponderEvent) => {
+      if (!e.nativeEvent.touches?.length) letGo();
+    },
+    [letGo],
+  );
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
@@ -150,9 +203,11 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         aria-hidden={!inView}
         importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
       >
-        <PageInView.Provider value={inView && life.shown} key={life.keyOf(i)}>
-          {life.content(i, renderPage)}
-        </PageInView.Provider>
+        <OuterPagers.Provider value={inner}>
+          <PageInView.Provider value={inView && life.shown} key={life.keyOf(i)}>
+            {life.content(i, renderPage)}
+          </PageInView.Provider>
+        </OuterPagers.Provider>
       </View>,
     );
   }
@@ -166,6 +221,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       accessibilityLabel={accessibilityLabel}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
     >
       <PagerView
         ref={pager}

@@ -30,6 +30,7 @@ import {
   dragAxis,
   dragPosition,
   pageAt,
+  passesEnd,
   releaseVelocity,
   settleDuration,
   settlePage,
@@ -43,12 +44,20 @@ export type { PageController, PageViewProps } from './page_view_types';
 const settleEasing = Easing.out(Easing.cubic);
 const moveEasing = Easing.out(Easing.ease);
 
-// Events already taken by an inner pager, or by a list inside it, so outer pagers leave them be.
-const claimed = new WeakSet<Event>();
+/** An inner pager's word on a drag it was first to see: whether it has handed the drag on. */
+type Hand = { handedOn: boolean };
+// Drags already taken: by an inner pager, which may hand it on to the pagers around it, or (null)
+// by a list or a pager that keeps it, which outer pagers leave be.
+const claimed = new WeakMap<Event, Hand | null>();
 
 type Drag = {
   kind: 'touch' | 'mouse';
-  state: 'pending' | 'dragging' | 'ignored';
+  /** 'waiting': an inner pager has the drag, and this one takes it if that one hands it on. */
+  state: 'waiting' | 'pending' | 'dragging' | 'ignored';
+  /** The inner pager's hand, when waiting on one. */
+  inner: Hand | null;
+  /** This pager's own, which the pagers around it wait on. */
+  hand: Hand;
   x0: number;
   y0: number;
   dx: number;
@@ -73,6 +82,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     onPageSettled,
     onlyVisiblePages = false,
     adjacentFlights = false,
+    handsOnAtEnds = false,
     scale = 1,
     position: external,
     style,
@@ -94,6 +104,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   countRef.current = pageCount;
   const scaleRef = useRef(scale);
   scaleRef.current = scale;
+  const handsOnRef = useRef(handsOnAtEnds);
+  handsOnRef.current = handsOnAtEnds;
   const callbacks = useRef({ onPageChanged, onPageSettled });
   callbacks.current = { onPageChanged, onPageSettled };
   const animation = useRef<Animated.CompositeAnimation | null>(null);
@@ -388,12 +400,21 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     };
 
     const begin = (e: Event, kind: Drag['kind'], x: number, y: number) => {
-      if (claimed.has(e)) return;
-      claimed.add(e);
+      const inner = claimed.get(e);
+      if (inner === null) return;
       // A sideways list inside this pager scrolls on its own: by the browser under a finger, and
       // by the drag-scroll helper under the mouse.
-      if (scrollerUnder(e.target as Element | null, el)) return;
-      if (countRef.current < 2) return;
+      if (scrollerUnder(e.target as Element | null, el) || (countRef.current < 2 && !handsOnRef.current)) {
+        claimed.set(e, null);
+        return;
+      }
+      const hand: Hand = { handedOn: false };
+      claimed.set(e, hand);
+      if (inner) {
+        // The inner pager has it; this one touches nothing of its own unless it is handed on.
+        drag = { ...freshDrag(kind, x, y, e.timeStamp, hand), state: 'waiting', inner };
+        return;
+      }
       // A finger catches moving pages and holds them; on pages all but at rest the move just ends,
       // and the touch stays an ordinary one. A mouse press leaves a move running, so a click
       // always lands; only a mouse drag takes the pages over (below).
@@ -406,21 +427,32 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         grabbed = false;
       }
       if (grabbed && !far) stopMove();
-      drag = {
-        kind,
-        state: far ? 'ignored' : 'pending',
-        x0: x,
-        y0: y,
-        dx: 0,
-        start: current.current,
-        startPage: pageAt(current.current, countRef.current),
-        grabbed,
-        samples: [{ t: e.timeStamp, x }],
-      };
+      drag = { ...freshDrag(kind, x, y, e.timeStamp, hand), state: far ? 'ignored' : 'pending', grabbed };
     };
+
+    const freshDrag = (kind: Drag['kind'], x: number, y: number, t: number, hand: Hand): Drag => ({
+      kind,
+      state: 'pending',
+      inner: null,
+      hand,
+      x0: x,
+      y0: y,
+      dx: 0,
+      start: current.current,
+      startPage: pageAt(current.current, countRef.current),
+      grabbed: false,
+      samples: [{ t, x }],
+    });
 
     const move = (e: Event, x: number, y: number) => {
       if (!drag || drag.state === 'ignored') return;
+      if (drag.state === 'waiting') {
+        // Handed on: this pager starts from where it stands, the finger's whole travel counted.
+        if (!drag.inner?.handedOn) return;
+        drag.state = 'pending';
+        drag.start = current.current;
+        drag.startPage = pageAt(current.current, countRef.current);
+      }
       let dx = x - drag.x0;
       if (drag.state === 'pending') {
         const axis = dragAxis(dx, y - drag.y0);
@@ -428,6 +460,15 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         if (axis === 'vertical') {
           drag.state = 'ignored';
           if (drag.grabbed) settleTo(pageAt(current.current, countRef.current), 200, settleEasing);
+          return;
+        }
+        if (
+          handsOnRef.current &&
+          !drag.grabbed &&
+          passesEnd(current.current, alongPages(dx, rtl), countRef.current)
+        ) {
+          drag.state = 'ignored';
+          drag.hand.handedOn = true;
           return;
         }
         drag.state = 'dragging';
@@ -454,6 +495,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     const end = (e: Event | null, cancelled: boolean) => {
       const d = drag;
       drag = null;
+      unfollow();
       if (!d) return;
       if (d.state === 'dragging' || d.grabbed) dropClickAfterDrag();
       if (d.state !== 'dragging') {
@@ -486,7 +528,11 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
         return;
       }
       const t = e.touches[0];
-      if (t) begin(e, 'touch', t.clientX, t.clientY);
+      if (!t) return;
+      // The only finger down is this one: a touch still open lost its end somewhere.
+      if (drag?.kind === 'touch') end(null, true);
+      begin(e, 'touch', t.clientX, t.clientY);
+      if (drag?.kind === 'touch') follow(t.target);
     };
     const touchMove = (e: TouchEvent) => {
       if (!drag || drag.kind !== 'touch') return;
@@ -498,6 +544,33 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     const touchEnd = (e: TouchEvent) => {
       if (drag?.kind === 'touch') end(e, e.type === 'touchcancel');
     };
+    // A touch's events all go to the element it started on, even once that element has left the
+    // document, and from there they reach no pager: a page carried out of view under the finger is
+    // taken down (onlyVisiblePages), and the pages would stop wherever that happened. So the pager
+    // listens on that element too while the touch lasts, for the events that no longer come up.
+    let followed: EventTarget | null = null;
+    const cutOff = (e: Event) => !el.contains(e.target as Node | null);
+    const strayMove = (e: Event) => {
+      if (cutOff(e)) touchMove(e as TouchEvent);
+    };
+    const strayEnd = (e: Event) => {
+      if (cutOff(e)) touchEnd(e as TouchEvent);
+    };
+    const unfollow = () => {
+      if (!followed) return;
+      followed.removeEventListener('touchmove', strayMove);
+      followed.removeEventListener('touchend', strayEnd);
+      followed.removeEventListener('touchcancel', strayEnd);
+      followed = null;
+    };
+    const follow = (target: EventTarget | null) => {
+      unfollow();
+      if (!target || target === el) return;
+      followed = target;
+      target.addEventListener('touchmove', strayMove, { passive: false });
+      target.addEventListener('touchend', strayEnd);
+      target.addEventListener('touchcancel', strayEnd);
+    };
     const mouseMove = (e: MouseEvent) => move(e, e.clientX, e.clientY);
     const mouseUp = (e: MouseEvent) => {
       window.removeEventListener('mousemove', mouseMove, true);
@@ -506,8 +579,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     };
     const mouseDown = (e: MouseEvent) => {
       if (e.button !== 0 || fromTouch(e)) return;
-      // A finger whose page was taken down under it sends its end to that page alone: a real mouse
-      // press means that touch is over.
+      // A real mouse press means any touch is over, whether or not its end was heard.
       if (drag?.kind === 'touch') end(null, true);
       if (drag) return;
       begin(e, 'mouse', e.clientX, e.clientY);
@@ -544,6 +616,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       el.removeEventListener('scroll', undo);
       window.removeEventListener('mousemove', mouseMove, true);
       window.removeEventListener('mouseup', mouseUp, true);
+      unfollow();
     };
   }, [position, rtl, settleTo, noteMoving, endGlide, cutWarp]);
 

@@ -1,9 +1,10 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { isReducedMotion } from '../helpers/reduced_motion';
 import { useKeep, useRestored } from './kept_page';
 import { clamp } from './pager_math';
-import { PageView } from './PageView';
+import { PageView, type PageController } from './PageView';
 import { UnderlineTabBar, useTabController, type TabBarWiring, type TabController } from './TabBar';
 
 type Props = {
@@ -42,6 +43,10 @@ export function TabbedPages({
   const own = useTabController(clamp(restored, 0, Math.max(0, labels.length - 1)));
   const { position, pager, selected, select, onPageChanged, onPageSettled } = controller ?? own;
   useKeep(keptAs, own.selected);
+  const pagerRef = useCallback(
+    (page: PageController | null) => pager(page && jumpsWhenMotionReduced(page)),
+    [pager],
+  );
   // The pager opens on the tab selected when it mounts (a kept controller may be past the first).
   const [initialPage] = useState(selected);
   const wiring: TabBarWiring = { labels, position, selectedIndex: selected, onTabPress: select };
@@ -53,7 +58,7 @@ export function TabbedPages({
         <UnderlineTabBar {...wiring} accessibilityLabel={accessibilityLabel} />
       )}
       <PageView
-        ref={pager}
+        ref={pagerRef}
         pageCount={labels.length}
         initialPage={initialPage}
         renderPage={renderPage}
@@ -63,10 +68,26 @@ export function TabbedPages({
         onlyVisiblePages={onlyVisiblePages}
         // A tap on a far tab slides in its page alone, as tab views do.
         adjacentFlights
+        // Past the first or last tab a swipe goes on to the pages around, as on phones.
+        handsOnAtEnds
         style={styles.pages}
       />
     </>
   );
+}
+
+/**
+ * A tab's pages, moved at once when the person asks for less motion (read at each move, so a
+ * change of the setting counts from the next tap), as the app's other page moves are.
+ */
+function jumpsWhenMotionReduced(pages: PageController): PageController {
+  return {
+    animateToPage: (page, options) =>
+      pages.animateToPage(page, isReducedMotion() ? { ...options, duration: 0 } : options),
+    get page() {
+      return pages.page;
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -35,6 +35,13 @@ export type PageViewProps = {
    * the screen. Native pagers run their own page animation and ignore it.
    */
   adjacentFlights?: boolean;
+  /**
+   * A drag that runs on past the first or the last page, on a pager inside another pager, goes to
+   * the outer one (the way nested pagers hand over on phones); without it the pager stops at its
+   * ends and keeps the drag. On iOS and Android a pager without it holds the pagers around it
+   * still while a finger is on it, since the platform would hand them the drag at its ends.
+   */
+  handsOnAtEnds?: boolean;
   /** How much the pager is scaled on screen, so a drag follows the finger exactly. */
   scale?: number;
   /** A value the pager drives with its position in pages (for tab indicators). */

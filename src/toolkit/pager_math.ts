@@ -76,6 +76,17 @@ export function dragAxis(dx: number, dy: number, slop = TOUCH_SLOP): Axis {
 }
 
 /**
+ * Whether a drag that has travelled `travel` px along the pages from `position` runs on past the
+ * first or the last page. A pager that hands such drags on leaves them to the pager around it.
+ */
+export function passesEnd(position: number, travel: number, pageCount: number): boolean {
+  const eps = 1e-3;
+  if (travel < 0) return position <= eps;
+  if (travel > 0) return position >= pageCount - 1 - eps;
+  return false;
+}
+
+/**
  * Where a released drag settles. A fling (fast enough, after enough travel) goes on to the next
  * page in the direction of the finger's speed; otherwise the nearest page wins. One drag never
  * moves more than one page from the page it started on.

@@ -7,6 +7,7 @@ import {
   MAX_SETTLE,
   MIN_SETTLE,
   pageAt,
+  passesEnd,
   releaseVelocity,
   settleDuration,
   settlePage,
@@ -35,6 +36,23 @@ describe('the page mostly in view', () => {
     [2.9995, [3, 3]],
   ])('at %p the pages in view are %p', (position, range) => {
     expect(visiblePages(position, 4)).toEqual(range);
+  });
+});
+
+describe('a drag that runs on past an end', () => {
+  // Travel along the pages: negative towards the first page, positive towards the last.
+  it.each([
+    ['back from the first page', 0, -20, 4, true],
+    ['on from the first page', 0, 20, 4, false],
+    ['on from the last page', 3, 20, 4, true],
+    ['back from the last page', 3, -20, 4, false],
+    ['back from a page between', 1, -20, 4, false],
+    ['back from all but the first page', 0.0005, -20, 4, true],
+    ['back from a pager a little way in', 0.01, -20, 4, false],
+    ['either way on a single page', 0, 20, 1, true],
+    ['no travel', 0, 0, 4, false],
+  ])('%s', (_name, position, travel, pageCount, passes) => {
+    expect(passesEnd(position, travel, pageCount)).toBe(passes);
   });
 });
 
