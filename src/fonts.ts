@@ -7,7 +7,7 @@ import { useFonts } from 'expo-font';
 
 // Poppins is under the SIL Open Font License, whose text must go with the fonts: bundled with
 // the app as an asset beside them.
-export const FONT_LICENCE: number = require('../assets/fonts/Poppins-OFL.txt');
+export { default as FONT_LICENCE } from '../assets/fonts/Poppins-OFL.txt';
 
 /** Loads the Poppins faces and the icon font; true once they can be used (or failed to load). */
 export function useAppFonts(): boolean {

@@ -7,7 +7,7 @@ import { Animated, Pressable } from 'react-native';
 import { PageInView, ScreenSetAside } from '../page_life';
 import { PageView, type PageController } from '../PageView';
 import { Text } from '../Text';
-import { renderScreen, renderWithTheme } from '../../test-utils';
+import { renderWithTheme } from '../../test-utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
