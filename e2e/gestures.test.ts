@@ -4,21 +4,24 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import {
+  BOTTOM_TABS,
   byRole,
   closeBrowser,
   expectNoErrors,
   LANDSCAPE,
   openApp,
   PORTRAIT,
+  selectedBottomTab,
   toHomePage,
   touchDrag,
+  until,
 } from './helpers.ts';
 import { boxOf, itemAt } from './locators.ts';
 import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
-const TABS = ['Home', 'Categories', 'My Libary', 'Profile'];
+const TABS = BOTTOM_TABS;
 
 async function mouseDrag(page: Page, x0: number, y0: number, dx: number, { steps = 12 } = {}) {
   await page.mouse.move(x0, y0);
@@ -28,22 +31,6 @@ async function mouseDrag(page: Page, x0: number, y0: number, dx: number, { steps
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 4000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting until ${what}`);
-}
-
-async function selectedTab(page: Page) {
-  for (const name of TABS) {
-    if ((await byRole(page, 'tab', name).getAttribute('aria-selected')) === 'true') return name;
-  }
-  return null;
 }
 
 /** The home pager's position in pages, read from its strip's transform. */
@@ -62,7 +49,8 @@ function pagerPosition(page: Page) {
 async function restsOn(page: Page, name: string) {
   const index = TABS.indexOf(name);
   await until(
-    async () => (await selectedTab(page)) === name && Math.abs((await pagerPosition(page)) - index) < 0.01,
+    async () =>
+      (await selectedBottomTab(page)) === name && Math.abs((await pagerPosition(page)) - index) < 0.01,
     `the pages rest on ${name}`,
   );
 }
@@ -167,7 +155,7 @@ for (const input of ['touch', 'mouse']) {
       ['My Libary', 'OUR CHOICES FOR YOU', {}],
     ];
     for (const [tab, text, how] of lists as [string, string, { holding?: boolean }][]) {
-      if ((await selectedTab(page)) !== tab) {
+      if ((await selectedBottomTab(page)) !== tab) {
         await byRole(page, 'tab', tab).click();
         await restsOn(page, tab);
       }

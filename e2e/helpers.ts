@@ -306,3 +306,24 @@ export async function touchDrag(
   // Let the events of the future timestamps pass before the next gesture.
   await page.waitForTimeout(Math.max(0, t * 1000 - Date.now()) + 50);
 }
+
+/** Polls `check` until it holds; fails naming `what` after `timeout` ms. */
+export async function until(check: () => Promise<boolean>, what: string, timeout = 4000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
+/** The home page's bottom-bar tabs, in order. */
+export const BOTTOM_TABS = ['Home', 'Categories', 'My Libary', 'Profile'];
+
+/** The bottom-bar tab selected on the screen on top, if any. */
+export async function selectedBottomTab(page: Page): Promise<string | null> {
+  for (const name of BOTTOM_TABS) {
+    if ((await byRole(page, 'tab', name).getAttribute('aria-selected')) === 'true') return name;
+  }
+  return null;
+}

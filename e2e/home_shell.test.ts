@@ -11,6 +11,7 @@ import {
   openApp,
   tap,
   toHomePage,
+  until,
   visible,
 } from './helpers.ts';
 import { boxOf, viewportOf } from './locators.ts';
@@ -26,15 +27,6 @@ const TITLES: Record<string, string> = {
   'My Libary': 'My Library',
   Profile: 'Profile',
 };
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 4000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting until ${what}`);
-}
 
 async function selectedTabs(page: Page) {
   const out = [];

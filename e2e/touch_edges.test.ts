@@ -6,15 +6,18 @@ import { after, test } from 'node:test';
 
 import {
   BASE_URL,
+  BOTTOM_TABS,
   byRole,
   byText,
   closeBrowser,
   expectNoErrors,
   openApp,
   openMenu,
+  selectedBottomTab,
   stackSettled,
   toHomePage,
   touchDrag,
+  until,
   visible,
 } from './helpers.ts';
 import { boxOf } from './locators.ts';
@@ -22,7 +25,7 @@ import type { Page } from 'playwright-core';
 
 after(closeBrowser);
 
-const TABS = ['Home', 'Categories', 'My Libary', 'Profile'];
+const TABS = BOTTOM_TABS;
 
 type Drag = (
   page: Page,
@@ -47,22 +50,6 @@ const DRAGS: [string, Drag][] = [
   ['mouse', mouseDrag],
 ];
 
-async function until(check: () => Promise<boolean>, what: string, timeout = 4000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting until ${what}`);
-}
-
-async function selectedTab(page: Page) {
-  for (const name of TABS) {
-    if ((await byRole(page, 'tab', name).getAttribute('aria-selected')) === 'true') return name;
-  }
-  return null;
-}
-
 /** The home page's frame and the left edge of each of its pages, on screen. */
 const homePages = (page: Page) =>
   page.evaluate(() => {
@@ -79,7 +66,7 @@ async function restsOn(page: Page, name: string) {
   const index = TABS.indexOf(name);
   await until(async () => {
     const { left, pages } = await homePages(page);
-    return (await selectedTab(page)) === name && Math.abs((pages[index] ?? NaN) - left) < 1;
+    return (await selectedBottomTab(page)) === name && Math.abs((pages[index] ?? NaN) - left) < 1;
   }, `the pages rest on ${name}`);
 }
 
