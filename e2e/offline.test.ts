@@ -211,3 +211,83 @@ test('the mouse Back and Forward buttons print no warning, even as the first use
   expectNoErrors(app.errors);
   await app.close();
 });
+
+const SEARCH_CHUNK = /\/_expo\/static\/js\/web\/search-[0-9a-f]+\.js/;
+
+/** Waits until the service worker has installed and is in charge of the page. */
+async function workerInCharge(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15000 });
+}
+
+async function openSearch(page: Page) {
+  await toHomePage(page);
+  await byRole(page, 'button', 'Search').click();
+}
+
+test('a screen script answered with the app page while the worker installs opens on "Try again" once mended, after a reload, and offline', async () => {
+  // A server that answers missing files with the app's page, in the middle of a deploy.
+  const appPage = await (await fetch(`${BASE_URL}/index.html`)).text();
+  let broken = true;
+  const answered = new Set<string>();
+  const app = await openApp({
+    before: (page) =>
+      page.context().route(SEARCH_CHUNK, (route) => {
+        if (!broken) return route.continue();
+        answered.add(route.request().serviceWorker() ? 'worker' : 'page');
+        return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: appPage });
+      }),
+  });
+  const { page, context } = app;
+  await workerInCharge(page);
+  assert.ok(answered.has('worker'), 'the worker was handed the page for the script');
+
+  await openSearch(page);
+  await byRole(page, 'button', 'Try again').waitFor({ state: 'visible', timeout: 15000 });
+  broken = false;
+  await byRole(page, 'button', 'Try again').click();
+  await byRole(page, 'textbox', 'Search books').waitFor({ state: 'visible', timeout: 15000 });
+
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await visible(page, 'Welcome');
+  await openSearch(page);
+  await byRole(page, 'textbox', 'Search books').waitFor({ state: 'visible', timeout: 15000 });
+
+  // The worker has kept the mended script since: it opens with no network.
+  await context.setOffline(true);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await visible(page, 'Welcome');
+  await openSearch(page);
+  await byRole(page, 'textbox', 'Search books').waitFor({ state: 'visible', timeout: 15000 });
+  // The browser's note about the script it would not run is no error of the app.
+  expectNoErrors(app.errors.filter((e) => !e.includes('Failed to load resource')));
+  await app.close();
+});
+
+test('a page that an earlier worker kept in place of a screen script is not taken over by the new build', async () => {
+  const worker = await (await fetch(`${BASE_URL}/sw.js`)).text();
+  const cache = worker.match(/const CACHE = "([^"]+)"/)?.[1];
+  const search = worker.match(/"(\/_expo\/static\/js\/web\/search-[0-9a-f]+\.js)"/)?.[1];
+  assert.ok(cache && search, 'the worker keeps the search screen');
+  // What a worker of an earlier build left: the app's page under a script's hashed name.
+  const seed = `caches.open('vellumo-0000000000000000').then((c) => c.put(${JSON.stringify(search)},
+    new Response('<!DOCTYPE html><html><body><div id="root"></div></body></html>',
+      { headers: { 'Content-Type': 'text/html; charset=utf-8' } })));`;
+  const app = await openApp({ init: seed });
+  const { page, context } = app;
+  await workerInCharge(page);
+  const kept = await page.evaluate(
+    async ([name, path]) =>
+      (await (await caches.open(name)).match(path))?.headers.get('content-type') ?? null,
+    [cache, search] as const,
+  );
+  assert.match(kept ?? '', /javascript/, 'the build keeps the script itself');
+
+  await context.setOffline(true);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await visible(page, 'Welcome');
+  await openSearch(page);
+  await byRole(page, 'textbox', 'Search books').waitFor({ state: 'visible', timeout: 15000 });
+  expectNoErrors(app.errors);
+  await app.close();
+});

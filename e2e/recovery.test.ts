@@ -11,6 +11,7 @@ import {
   expectNoErrors,
   field,
   openApp,
+  stackSettled,
   tap,
   toHomePage,
   visible,
@@ -47,28 +48,39 @@ const stackAlive = async (page: Page) =>
   (await page.getByText('Welcome', { exact: true }).count()) > 0 ||
   (await page.locator('[data-aside="away"]').count()) > 0;
 
-test('a screen chunk that fails once opens on the retry, and the app never goes blank', async () => {
-  const failed: string[] = [];
-  const app = await openApp({
-    contextOptions: NO_WORKER,
-    before: routeChunks(['signin', 'accueil'], (route: Route, unit: string, n: number) => {
-      if (n > 1) return route.continue();
-      failed.push(unit);
-      return route.abort('connectionreset');
-    }),
+const FIRST_ANSWERS: [string, (route: Route) => Promise<void>][] = [
+  ['no answer', (route) => route.abort('connectionreset')],
+  ['a server error', (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Busy' })],
+  [
+    "the app's page",
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html>' }),
+  ],
+];
+
+for (const [answer, failOnce] of FIRST_ANSWERS) {
+  test(`a screen chunk that first gets ${answer} opens on the retry, and the app never goes blank`, async () => {
+    const failed: string[] = [];
+    const app = await openApp({
+      contextOptions: NO_WORKER,
+      before: routeChunks(['signin', 'accueil'], (route: Route, unit: string, n: number) => {
+        if (n > 1) return route.continue();
+        failed.push(unit);
+        return failOnce(route);
+      }),
+    });
+    const { page } = app;
+    await tap(page, 'Get Started');
+    await visible(page, 'Sign in with');
+    await byRole(page, 'button', 'Sign in').click();
+    assert.ok(await stackAlive(page));
+    await byRole(page, 'tab', 'Home').waitFor({ state: 'visible', timeout: 15000 });
+    assert.deepEqual(failed.sort(), ['accueil', 'signin']);
+    await browserBack(page);
+    await visible(page, 'Sign in with');
+    expectNoErrors(realErrors(app.errors));
+    await app.close();
   });
-  const { page } = app;
-  await tap(page, 'Get Started');
-  await visible(page, 'Sign in with');
-  await byRole(page, 'button', 'Sign in').click();
-  assert.ok(await stackAlive(page));
-  await byRole(page, 'tab', 'Home').waitFor({ state: 'visible', timeout: 15000 });
-  assert.deepEqual(failed.sort(), ['accueil', 'signin']);
-  await browserBack(page);
-  await visible(page, 'Sign in with');
-  expectNoErrors(realErrors(app.errors));
-  await app.close();
-});
+}
 
 test('a chunk that keeps failing shows "Try again" on that screen only; Back works; it opens once the network is back', async () => {
   let down = true;
@@ -200,6 +212,49 @@ for (const gap of [0, 10, 25, 50]) {
     expectNoErrors(app.errors);
     await page.goBack({ waitUntil: 'commit' });
     assert.ok(!inApp(page), 'a Back on onboarding leaves');
+    await app.close();
+  });
+}
+
+/** Onboarding and six forms above it, alternating sign-in and sign-up, each with its own email. */
+async function toDepthSeven(page: Page): Promise<string[]> {
+  const emails: string[] = [];
+  await tap(page, 'Get Started');
+  for (let i = 1; i <= 6; i++) {
+    const email = `form${i}@stack`;
+    await field(page, 'Email').fill(email);
+    emails.push(email);
+    if (i < 6) {
+      await tap(page, i % 2 === 1 ? 'Sign up' : 'Sign in');
+      await visible(page, i % 2 === 1 ? 'Already Member ?' : 'Need Account ?');
+      await stackSettled(page);
+    }
+  }
+  await page.waitForFunction(() => window.history.state?.vellumo === 'back-guard');
+  return emails;
+}
+
+for (const n of [2, 3, 4, 5]) {
+  test(`a burst of ${n} browser Backs at 0 ms at 4x CPU pops exactly ${n} screens`, async () => {
+    const app = await openApp();
+    const { page } = app;
+    const emails = await toDepthSeven(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate((count) => {
+      for (let i = 0; i < count; i++) setTimeout(() => history.back(), 0);
+    }, n);
+    await page.waitForTimeout(1500);
+    await stackSettled(page);
+    assert.ok(inApp(page), 'still in the app');
+    assert.equal(await field(page, 'Email').inputValue(), emails[5 - n], `the form ${n} down`);
+    // The Backs after the burst still count one each, down to onboarding.
+    for (let left = 6 - n; left > 1; left--) await browserBack(page);
+    assert.equal(await field(page, 'Email').inputValue(), emails[0]);
+    await browserBack(page);
+    await visible(page, 'Welcome');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expectNoErrors(app.errors);
     await app.close();
   });
 }

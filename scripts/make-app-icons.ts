@@ -191,6 +191,8 @@ const OUTPUTS: ({ file: string; size: number } & RenderOptions)[] = [
   { file: 'assets/favicon.png', size: 48, backdrop: gradient },
   { file: 'public/icons/icon-192.png', size: 192, backdrop: gradient },
   { file: 'public/icons/icon-512.png', size: 512, backdrop: gradient },
+  // An iPhone's home screen takes 180 x 180, opaque; it rounds the corners itself.
+  { file: 'public/icons/apple-touch-icon.png', size: 180, backdrop: gradient },
   // Maskable icons may be cut to a circle of 80 % of the width.
   { file: 'public/icons/maskable-512.png', size: 512, backdrop: gradient, scale: 0.72 },
 ];

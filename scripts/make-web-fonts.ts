@@ -1,6 +1,7 @@
 // Builds the web's fonts in public/fonts/: each Poppins face the app uses and the AppGlyphs icon
 // font, cut down to the characters the app can show and written as WOFF2. public/index.html
-// declares and preloads them; the native apps keep the full TTF files.
+// declares them (not preloaded: the first screen never waits for them); the native apps keep the
+// full TTF files, and the Open Font License text goes beside both.
 //
 // Kept: printable ASCII (everything a person can type on an English keyboard, so typed text
 // stays in Poppins), every other character that appears in the app's sources, written out or as a

@@ -7,8 +7,12 @@ type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 const MARK = 'back-guard';
 
-/** How many guard entries stand above the start entry: enough for Backs pressed in a burst. */
-export const GUARDS = 3;
+/**
+ * How many guard entries stand above the start entry. The browser works out where each Back of a
+ * burst lands before the app has put back the guard the first one used, so a burst can only go as
+ * deep as the guards: with too few, its last Backs fall off the start entry and are lost, or leave.
+ */
+export const GUARDS = 8;
 
 type Guard = { vellumo: typeof MARK; i: number };
 

@@ -34,6 +34,23 @@ class FakeHistory {
   back(): void {
     this.go(-1);
   }
+  /**
+   * Backs pressed faster than the page handles them: as in Chromium, each one's target is worked out
+   * when it is pressed, from the target of the one before, and they land later in order.
+   */
+  private queued: number[] = [];
+  pressBack(): void {
+    this.queued.push((this.queued.at(-1) ?? this.index) - 1);
+  }
+  landBacks(): void {
+    for (const to of this.queued.splice(0)) {
+      if (to < 0) this.left = true;
+      else if (to < this.entries.length) {
+        this.index = to;
+        this.fire(this.state);
+      }
+    }
+  }
   forward(): void {
     this.go(1);
   }
@@ -181,6 +198,18 @@ describe('installBrowserBack', () => {
     expect(routes).toHaveLength(1);
     expect(history.index).toBe(0);
   });
+
+  it.each([2, 3, 4, 5, GUARDS])(
+    'pops %i screens for a burst of as many Backs that all left before the first landed',
+    (backs) => {
+      const { history, routes, push } = setUp();
+      push(GUARDS + 2);
+      for (let i = 0; i < backs; i++) history.pressBack();
+      history.landBacks();
+      expect(history.left).toBe(false);
+      expect(routes).toHaveLength(GUARDS + 3 - backs);
+    },
+  );
 
   it('clears a guard left by a reload, so the fresh app starts from a plain entry', () => {
     const { history } = setUp({ startState: { vellumo: 'back-guard', i: 2 } });

@@ -1,8 +1,9 @@
 /**
  * How the browser build fetches a screen's chunk. The bundler's own loader keeps the outcome of
  * the first try per chunk, and a chunk that came back as the app's page (a server that answers
- * unknown paths with index.html) counts for it as loaded for good; this one checks the answer,
- * runs only real script, and fetches afresh on every later try.
+ * unknown paths with index.html) counts for it as loaded for good; this one treats a chunk that
+ * does not run as script as failed, and fetches afresh on every later try. Chunks run from
+ * `<script src>` elements, never as inline text, so a content policy of `script-src 'self'` holds.
  */
 
 export type ChunkFailure = 'network' | 'missing';
@@ -25,6 +26,54 @@ export function isScriptResponse(status: number, contentType: string | null, bod
   return !body.trimStart().startsWith('<');
 }
 
+/** How a script element's run went: it ran, the browser would not have it, or it threw. */
+type ScriptOutcome = { ran: true } | { ran: false; threw?: string };
+
+/** Marks the elements that run chunks, which are not among the page's own scripts. */
+const CHUNK_ATTRIBUTE = 'data-chunk';
+
+/**
+ * Runs the script at `src` from a script element. It did not run when the browser could not have
+ * it (no network, an error status, a type the browser will not run as script), or threw: a page
+ * that came in its place throws a syntax error.
+ */
+function runScript(src: string): Promise<ScriptOutcome> {
+  return new Promise((resolve) => {
+    const script = document.createElement('script');
+    let threw: string | undefined;
+    // The script's own errors reach the window before its load event; they are this load's
+    // outcome, not the page's.
+    const onError = (e: ErrorEvent) => {
+      if (document.currentScript !== script && e.filename !== src) return;
+      threw ??= e.message || 'script error';
+      e.preventDefault();
+    };
+    const settle = (outcome: ScriptOutcome) => {
+      window.removeEventListener('error', onError);
+      script.remove();
+      resolve(outcome);
+    };
+    script.onload = () => settle(threw === undefined ? { ran: true } : { ran: false, threw });
+    script.onerror = () => settle({ ran: false });
+    window.addEventListener('error', onError);
+    script.setAttribute(CHUNK_ATTRIBUTE, '');
+    script.src = src;
+    document.head.appendChild(script);
+  });
+}
+
+/** Asks again to tell a network that is down from a chunk that is not there (or not script). */
+async function whyNotLoaded(src: string): Promise<ChunkLoadError> {
+  try {
+    const res = await fetch(src, { credentials: 'same-origin', cache: 'no-store' });
+    const body = await res.text();
+    const script = isScriptResponse(res.status, res.headers.get('content-type'), body);
+    return new ChunkLoadError(script ? 'network' : 'missing', src, `status ${res.status}`);
+  } catch (e) {
+    return new ChunkLoadError('network', src, String(e));
+  }
+}
+
 type Global = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 let installed = false;
@@ -42,23 +91,13 @@ export function installChunkLoader(): void {
     const n = tries.get(path) ?? 0;
     tries.set(path, n + 1);
     const url = new URL(path, location.origin + location.pathname);
-    // A later try must not be answered from what the browser kept of the earlier one.
+    // A later try must not be answered from what the browser (or the service worker) kept of the
+    // earlier one.
     if (n > 0) url.searchParams.set('try', String(n));
-    let res: Response;
-    let body: string;
-    try {
-      res = await fetch(url.href, { credentials: 'same-origin', cache: n > 0 ? 'no-cache' : 'default' });
-      body = await res.text();
-    } catch (e) {
-      throw new ChunkLoadError('network', url.href, String(e));
-    }
-    if (!isScriptResponse(res.status, res.headers.get('content-type'), body)) {
-      throw new ChunkLoadError('missing', url.href, `status ${res.status}`);
-    }
-    const script = document.createElement('script');
-    script.text = `${body}\n//# sourceURL=${url.origin}${url.pathname}`;
-    document.head.appendChild(script);
-    script.remove();
+    const outcome = await runScript(url.href);
+    if (outcome.ran) return;
+    if (outcome.threw !== undefined) throw new ChunkLoadError('missing', url.href, outcome.threw);
+    throw await whyNotLoaded(url.href);
   };
 
   g[key] = (path: string): Promise<void> => {
@@ -99,7 +138,7 @@ export function reloadIfRedeployed(error: unknown): Promise<boolean> {
   checking ??= (async () => {
     try {
       const running = Array.from(
-        document.querySelectorAll('script[src]'),
+        document.querySelectorAll(`script[src]:not([${CHUNK_ATTRIBUTE}])`),
         (s) => s.getAttribute('src') ?? '',
       );
       const res = await fetch(location.pathname, { cache: 'no-store', credentials: 'same-origin' });
