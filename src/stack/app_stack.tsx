@@ -34,34 +34,14 @@ type AppStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function AppStack({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_routeNamesChangeBehavior,
-  UNSTABLE_router,
-}: AppStackProps) {
+function AppStack(props: AppStackProps) {
   const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_routeNamesChangeBehavior,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   return render(
     <StackView state={state} navigation={navigation} descriptors={descriptors} describe={describe} />,
   );
